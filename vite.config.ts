@@ -1,0 +1,35 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [react()],
+  // Relative base so the same build runs from a web server and inside the Android WebView.
+  base: './',
+  worker: { format: 'es' },
+  optimizeDeps: {
+    // sqlite-wasm locates its .wasm next to its own module; pre-bundling breaks that lookup.
+    exclude: ['@sqlite.org/sqlite-wasm'],
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    headers: {
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    strictPort: true,
+    headers: {
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    },
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+  },
+});
