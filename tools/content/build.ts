@@ -1,0 +1,1 @@
+console.log("content build: nothing yet");
