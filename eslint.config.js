@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import local from './tools/eslint/no_untranslated_text.js';
 
 export default tseslint.config(
   {
@@ -38,6 +39,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx', 'src/app/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { local },
+    rules: { 'local/no-untranslated-text': 'error' },
   },
   {
     files: ['src/app/state.ts', 'src/app/state/**'],
