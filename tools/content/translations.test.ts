@@ -1,0 +1,186 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..', '..');
+const languages = ['en', 'de', 'es', 'fr', 'it'] as const;
+
+type Row = Record<string, unknown>;
+type Table = Record<string, string>;
+
+function readJson(path: string): unknown {
+  return JSON.parse(readFileSync(join(root, path), 'utf8'));
+}
+
+function rows(table: string): Row[] {
+  return readJson(`content/tables/${table}.json`) as Row[];
+}
+
+function translations(language: string): Table {
+  return readJson(`public/assets/translations/${language}.json`) as Table;
+}
+
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+interface SurveyDefinition {
+  questions: { id: string; choices?: { id: string }[] }[];
+  results: { intervals: { id: string }[] };
+}
+
+function activityKeys(activity: Row): string[] {
+  const id = Number(activity.id);
+  switch (activity.type) {
+    case 'survey': {
+      // The source may hold the definition as an object or as its JSON text.
+      const survey = (
+        typeof activity.data === 'string' ? JSON.parse(activity.data) : activity.data
+      ) as SurveyDefinition;
+      return [
+        `survey_name_${id}`,
+        `survey_short_description_${id}`,
+        `survey_description_${id}`,
+        ...survey.questions.flatMap((q) => [q.id, ...(q.choices ?? []).map((c) => c.id)]),
+        ...survey.results.intervals.flatMap((band) => [
+          `${band.id}_title`,
+          `${band.id}_description`,
+        ]),
+      ];
+    }
+    case 'text':
+      return [
+        `text_activity_name_${id}`,
+        `text_activity_description_${id}`,
+        `text_activity_content_${id}`,
+      ];
+    case 'reflection':
+      return [`reflection_prompt_${id}`, `reflection_answer_${id}`];
+    default:
+      return [`activity_name_${id}`];
+  }
+}
+
+/** Every key the app builds from a content id, from the remote quotes or from a fixed range. */
+function contentKeys(): string[] {
+  const template = readJson('public/config/remote_config_template.json') as {
+    parameters: { daily_quotes: { defaultValue: { value: string } } };
+  };
+  return [
+    ...rows('activity_table').flatMap(activityKeys),
+    ...rows('area_table').flatMap(({ id }) => [
+      `area_name_${id}`,
+      `area_short_desc_${id}`,
+      `area_empty_description_${id}`,
+    ]),
+    ...rows('section_table').map(({ id }) => `section_name_${id}`),
+    ...rows('topic_table').map(({ id }) => `topic_name_${id}`),
+    ...rows('daily_wisdom_table').flatMap(({ id }) => [
+      `daily_wisdom_${id}`,
+      `daily_wisdom_completed_${id}`,
+      `daily_wisdom_task_${id}`,
+      `daily_wisdom_task_description_${id}`,
+    ]),
+    ...rows('onboarding_table').flatMap(({ id, pages }) =>
+      range(1, Number(pages)).flatMap((n) => [
+        `onboarding_title_${id}_${n}`,
+        `onboarding_content_${id}_${n}`,
+      ]),
+    ),
+    ...rows('reminders_in_goal_table').flatMap(({ reminder_id }) => [
+      `reminder_title_${reminder_id}`,
+      `reminder_message_${reminder_id}`,
+    ]),
+    ...rows('motivation_reason_table').map(({ id }) => `onboarding_choice_1_${id}`),
+    ...rows('goal_table').map(({ id }) => `onboarding_choice_2_${id}`),
+    ...range(1, 4).map((n) => `onboarding_choice_3_${n}`),
+    ...range(1, 8).map((id) => `mood_name_${id}`),
+    ...range(1, 10).map((n) => `streak_sheet_content_7_${n}`),
+    ...range(1, 3).map((n) => `slide_content_1_${n}`),
+    ...languages.map((code) => `language_${code}`),
+    ...['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'].map((day) => `${day}_long`),
+    'activity_name_0',
+    ...Object.keys(JSON.parse(template.parameters.daily_quotes.defaultValue.value) as object),
+  ];
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1] ?? '').sort();
+}
+
+/** What is wrong with one language's file measured against English; empty when nothing is. */
+function problems(table: Table, english: Table, required: readonly string[]): string[] {
+  const lines = [
+    ...required
+      .filter((key) => !(key in english) || !(key in table))
+      .map((key) => `missing: ${key}`),
+    ...Object.entries(english).flatMap(([key, source]) => {
+      const text = table[key];
+      if (text === undefined) return [`not translated: ${key}`];
+      if (text.trim() === '') return [`empty: ${key}`];
+      return placeholders(text).join() === placeholders(source).join()
+        ? []
+        : [`placeholders differ: ${key}`];
+    }),
+    ...Object.keys(table)
+      .filter((key) => !(key in english))
+      .map((key) => `unknown to English: ${key}`),
+  ];
+  return lines.filter((line, i) => lines.indexOf(line) === i);
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The literal keys that the app's code hands to the translation layer. */
+function codeKeys(): string[] {
+  return sourceFiles('src').flatMap((path) =>
+    [...readFileSync(join(root, path), 'utf8').matchAll(/\btr\(\s*['"]([A-Za-z0-9_]+)['"]/g)].map(
+      (m) => m[1] ?? '',
+    ),
+  );
+}
+
+describe('translation files', () => {
+  const english = translations('en');
+  const required = [...contentKeys(), ...codeKeys()];
+
+  it('ships one file per language and nothing else', () => {
+    const files = readdirSync(join(root, 'public/assets/translations')).sort();
+    expect(files).toEqual(languages.map((code) => `${code}.json`).sort());
+  });
+
+  it.each(languages)(
+    '%s has every key of English, every content key and every key of the code, with the same placeholders',
+    (code) => {
+      expect(problems(translations(code), english, required)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a missing content key', { a: 'A' }, { a: 'A' }, ['b'], ['missing: b']],
+    ['a blank text', { a: 'A' }, { a: ' ' }, [], ['empty: a']],
+    [
+      'a renamed placeholder',
+      { a: 'Hi {{name}}' },
+      { a: 'Hallo {{nom}}' },
+      [],
+      ['placeholders differ: a'],
+    ],
+    [
+      'a dropped positional argument',
+      { a: '{{0}} of {{1}}' },
+      { a: '{{0}}' },
+      [],
+      ['placeholders differ: a'],
+    ],
+    ['a key English lacks', { a: 'A' }, { a: 'A', b: 'B' }, [], ['unknown to English: b']],
+    ['placeholders in another order', { a: '{{0}} / {{1}}' }, { a: '{{1}} – {{0}}' }, [], []],
+  ])('the check reports %s', (_case, en, other, needed, expected) => {
+    expect(problems(other, en, needed)).toEqual(expected);
+  });
+});
