@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ButtonLoadingWidget } from './button_loading_widget';
+import { useGuardedAction } from './use_guarded_action';
+
+/**
+ * An elevated button whose action runs once at a time; a spinner replaces the label until the
+ * action's promise settles, with a value or an error.
+ */
+export function AsyncElevatedButton({
+  onPressed,
+  children,
+}: {
+  onPressed?: (() => Promise<unknown>) | null;
+  children: ReactNode;
+}) {
+  const { run, isRunning } = useGuardedAction(onPressed);
+  return (
+    <button
+      type="button"
+      className="theme-button theme-button--elevated async-elevated-button"
+      disabled={!onPressed}
+      aria-busy={isRunning || undefined}
+      onClick={run}
+    >
+      {isRunning ? <ButtonLoadingWidget /> : children}
+    </button>
+  );
+}

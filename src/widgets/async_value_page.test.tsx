@@ -1,0 +1,72 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AsyncValue } from '../app/state';
+import { configureLogger } from '../util/logger';
+import { AsyncValuePage } from './async_value_page';
+import { AsyncValueWidget } from './async_value_widget';
+import { renderWithRouter } from './render_with_router';
+
+const failure = new Error('Area not found');
+const states: [string, AsyncValue<string>, 'data' | 'loading' | 'error'][] = [
+  ['data', AsyncValue.data('fresh'), 'data'],
+  ['refreshing data', AsyncValue.data('fresh', true), 'data'],
+  ['loading', AsyncValue.loading(), 'loading'],
+  ['reloading with earlier data', AsyncValue.loading({ value: 'old' }), 'loading'],
+  ['error', AsyncValue.error(failure), 'error'],
+  ['reloading error', AsyncValue.error(failure, true), 'error'],
+];
+
+let logged: string[] = [];
+let restore = () => {};
+afterEach(() => restore());
+function captureLog() {
+  logged = [];
+  restore = configureLogger({
+    enabled: true,
+    sink: (level, message) => logged.push(`${level}:${message}`),
+  });
+}
+
+describe('AsyncValuePage', () => {
+  it.each(states)('over %s shows the %s view', (_name, value, shown) => {
+    captureLog();
+    renderWithRouter(<AsyncValuePage value={value} builder={(text) => <p>value {text}</p>} />);
+    expect(screen.queryByText('value fresh') !== null).toBe(shown === 'data');
+    expect(screen.queryByText('value old')).toBeNull();
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown === 'loading');
+    if (shown === 'error') {
+      expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
+      expect(screen.getByText('Area not found')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(logged).toContain('error:Error: Area not found');
+    }
+  });
+});
+
+describe('AsyncValueWidget', () => {
+  it.each(states)('over %s shows the %s view', (_name, value, shown) => {
+    captureLog();
+    renderWithRouter(
+      <AsyncValueWidget
+        value={value}
+        builder={(text) => <p>value {text}</p>}
+        errorBuilder={(error) => <p>failed {String((error.error as Error).message)}</p>}
+      />,
+    );
+    expect(screen.queryByText('value fresh') !== null).toBe(shown === 'data');
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown === 'loading');
+    expect(screen.queryByText('failed Area not found') !== null).toBe(shown === 'error');
+  });
+
+  it('shows nothing on error without an error view, and still logs', () => {
+    captureLog();
+    const { container } = renderWithRouter(
+      <AsyncValueWidget
+        value={AsyncValue.error<string>(failure)}
+        builder={(text) => <p>{text}</p>}
+      />,
+    );
+    expect(container.innerHTML).toBe('');
+    expect(logged).toEqual(['error:Error: Area not found']);
+  });
+});

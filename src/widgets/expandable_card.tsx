@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { asBold, cssColor, textCss, useTheme, withColor, type Color } from '../app/theme/theme';
+import { useTr } from '../util/translation/tr';
+import { MarkdownText, PlainMarkdownText } from './markdown_text';
+import { MaterialIcon } from './material_icon';
+import { SvgIcon } from './svg_icon';
+import { truncateMarkdown, truncatePlain } from './truncate_markdown';
+
+const editColor: Color = 0xff878b8c;
+const deleteColor: Color = 0xffd47a68;
+const mutedText: Color = 0xff686d6e;
+const longContent = 100;
+export const expandableCardDurationMs = 300;
+
+/** The share of the card's width the open actions take. */
+export function actionPaneExtent(hasEdit: boolean): number {
+  return hasEdit ? 0.4 : 0.2;
+}
+
+/** Whether the card may be swiped: not while it shows a long text in full. */
+export function isSwipeEnabled(isExpanded: boolean, content: string | undefined): boolean {
+  return !(isExpanded && [...(content ?? '')].length >= longContent);
+}
+
+export function ExpandableCard({
+  title,
+  content,
+  leading,
+  color,
+  isMarkdown,
+  subtitle,
+  onDelete,
+  onEdit,
+}: {
+  title: string;
+  content?: string;
+  leading: ReactNode;
+  color: Color;
+  isMarkdown: boolean;
+  subtitle?: string;
+  onDelete: () => void;
+  onEdit?: () => void;
+}) {
+  const tr = useTr();
+  const { body } = useTheme();
+  const [isExpanded, setExpanded] = useState(false);
+  const [isActionsOpen, setActionsOpen] = useState(false);
+  const [dragX, setDragX] = useState<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{
+    startX: number;
+    startY: number;
+    base: number;
+    isHorizontal?: boolean;
+  } | null>(null);
+  const wasDragged = useRef(false);
+  const extent = actionPaneExtent(onEdit !== undefined);
+  const canSwipe = isSwipeEnabled(isExpanded, content);
+  const mutedStyle = withColor(body, mutedText);
+
+  // The open pane closes when the list scrolls.
+  useEffect(() => {
+    if (!isActionsOpen) return;
+    const close = () => setActionsOpen(false);
+    window.addEventListener('scroll', close, { capture: true, passive: true });
+    return () => window.removeEventListener('scroll', close, { capture: true });
+  }, [isActionsOpen]);
+
+  const width = () => box.current?.getBoundingClientRect().width ?? 0;
+  const openOffset = () => -extent * width();
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    wasDragged.current = false;
+    if (!canSwipe) return;
+    drag.current = {
+      startX: event.clientX,
+      startY: event.clientY,
+      base: isActionsOpen ? openOffset() : 0,
+    };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current) return;
+    const dx = event.clientX - current.startX;
+    const dy = event.clientY - current.startY;
+    if (current.isHorizontal === undefined) {
+      if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
+      current.isHorizontal = Math.abs(dx) > Math.abs(dy);
+      if (current.isHorizontal) event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    if (!current.isHorizontal) return;
+    wasDragged.current = true;
+    setDragX(Math.min(0, Math.max(openOffset(), current.base + dx)));
+  };
+  const onPointerEnd = () => {
+    const current = drag.current;
+    drag.current = null;
+    if (!current?.isHorizontal || dragX === null) return;
+    setActionsOpen(dragX < openOffset() / 2);
+    setDragX(null);
+  };
+
+  const offset = dragX ?? (isActionsOpen ? `${-extent * 100}%` : 0);
+  const runAction = (action: () => void) => () => {
+    setActionsOpen(false);
+    action();
+  };
+  const hasContent = !!content;
+
+  return (
+    <div className="expandable-card" ref={box}>
+      <div
+        className="expandable-card__actions"
+        style={{ width: `${extent * 100}%` }}
+        aria-hidden={!isActionsOpen || undefined}
+      >
+        {onEdit && (
+          <button
+            type="button"
+            className="expandable-card__action ink"
+            style={{ background: cssColor(editColor) }}
+            aria-label={tr('button_edit')}
+            tabIndex={isActionsOpen ? 0 : -1}
+            onClick={runAction(onEdit)}
+          >
+            <MaterialIcon name="edit" size={24} color={0xffffffff} />
+          </button>
+        )}
+        <button
+          type="button"
+          className="expandable-card__action expandable-card__action--delete ink"
+          style={{ background: cssColor(deleteColor) }}
+          aria-label={tr('button_delete')}
+          tabIndex={isActionsOpen ? 0 : -1}
+          onClick={runAction(onDelete)}
+        >
+          <SvgIcon path="assets/icons/ic_delete.svg" width={24} height={24} />
+        </button>
+      </div>
+      <div
+        className="expandable-card__behind"
+        style={{
+          background: isActionsOpen ? cssColor(onEdit ? editColor : deleteColor) : 'transparent',
+        }}
+      />
+      <div
+        className={`expandable-card__slider${dragX === null ? '' : ' expandable-card__slider--dragging'}`}
+        style={{ transform: `translateX(${typeof offset === 'number' ? `${offset}px` : offset})` }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div
+          className="expandable-card__card"
+          role="button"
+          tabIndex={0}
+          aria-expanded={hasContent ? isExpanded : undefined}
+          onClick={() => {
+            if (wasDragged.current) return;
+            if (isActionsOpen) setActionsOpen(false);
+            else setExpanded((value) => !value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              setExpanded((value) => !value);
+            } else if (event.key === 'ArrowLeft' && canSwipe) {
+              setActionsOpen(true);
+            } else if (event.key === 'ArrowRight' || event.key === 'Escape') {
+              setActionsOpen(false);
+            }
+          }}
+        >
+          <div className="expandable-card__tint" style={{ background: cssColor(color) }}>
+            <div className="expandable-card__leading">{leading}</div>
+            <div style={{ width: 16, flex: 'none' }} />
+            <div className="expandable-card__column">
+              <span style={textCss(asBold(body))}>{title}</span>
+              <div style={{ height: 4 }} />
+              {subtitle !== undefined && (
+                <span className="expandable-card__subtitle" style={textCss(mutedStyle)}>
+                  {subtitle}
+                </span>
+              )}
+              {hasContent && (
+                <>
+                  <div style={{ height: 4 }} />
+                  <div className="expandable-card__content" data-expanded={isExpanded}>
+                    {isExpanded ? (
+                      isMarkdown ? (
+                        <MarkdownText text={content} />
+                      ) : (
+                        <span style={textCss(mutedStyle)}>{content}</span>
+                      )
+                    ) : isMarkdown ? (
+                      <PlainMarkdownText
+                        text={truncateMarkdown(content)}
+                        paragraphStyle={mutedStyle}
+                      />
+                    ) : (
+                      <span style={textCss(mutedStyle)}>{truncatePlain(content)}</span>
+                    )}
+                  </div>
+                </>
+              )}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configureLogger } from '../util/logger';
+import { assetKindOf, GenericAssetWidget } from './generic_asset_widget';
+import { RiveAnimationWithColorInput } from './rive_animation_with_color_input';
+import {
+  RiveFactoryContext,
+  type RiveFactory,
+  type RiveInput,
+  type RiveLoadRequest,
+} from './rive_runtime';
+import { RiveWidget } from './rive_widget';
+
+/** A scripted runtime: the test decides when the file loads and what it offers. */
+function scriptedRive() {
+  const requests: RiveLoadRequest[] = [];
+  const factory: RiveFactory = (request) => {
+    requests.push(request);
+    return { resize: () => {}, cleanup: () => {} };
+  };
+  const input = (name: string, value: number): RiveInput => ({ name, value, fire: () => {} });
+  let stateListener: (states: readonly string[]) => void = () => {};
+  const load = (machines: string[], inputs: RiveInput[] = []) =>
+    act(() =>
+      requests.at(-1)!.onLoad({
+        stateMachineNames: machines,
+        inputs: (machine) => (machines.includes(machine) ? inputs : []),
+        onStateChange: (listener) => {
+          stateListener = listener;
+          return () => {};
+        },
+        play: () => {},
+      }),
+    );
+  return { factory, requests, input, load, enter: (...states: string[]) => stateListener(states) };
+}
+
+let warnings: string[] = [];
+let restore = () => {};
+afterEach(() => restore());
+function captureWarnings() {
+  warnings = [];
+  restore = configureLogger({
+    enabled: true,
+    sink: (level, message) => level === 'warning' && warnings.push(message),
+  });
+}
+
+describe('assetKindOf', () => {
+  it.each([
+    [null, 'placeholder'],
+    ['', 'placeholder'],
+    ['assets/animations/a.riv', 'rive'],
+    ['assets/animations/a.RIV', 'bitmap'],
+    ['assets/icons/a.svg', 'svg'],
+    ['assets/pictures/a.png', 'bitmap'],
+    ['.sv', 'bitmap'],
+  ])('%s is shown as %s', (path, kind) => {
+    expect(assetKindOf(path)).toBe(kind);
+  });
+});
+
+describe('GenericAssetWidget', () => {
+  it.each([[null], [''], ['assets/missing.png'], ['assets/icons/missing.svg']])(
+    'shows a grey box of the given size for %s when nothing can be drawn',
+    (path) => {
+      render(<GenericAssetWidget path={path} width={40} height={30} />);
+      const image = document.querySelector('img');
+      if (image) fireEvent.error(image);
+      const box = screen.getByTestId('place-holder');
+      expect(box.style.width).toBe('40px');
+      expect(box.style.height).toBe('30px');
+    },
+  );
+
+  it('keeps the placeholder until an SVG has loaded', () => {
+    render(<GenericAssetWidget path="assets/icons/leaf.svg" width={20} height={20} />);
+    expect(screen.getByTestId('place-holder')).toBeTruthy();
+    fireEvent.load(document.querySelector('img')!);
+    expect(screen.queryByTestId('place-holder')).toBeNull();
+  });
+
+  it('asks the runtime for "State Machine 1" and shows the placeholder with a warning when loading fails', () => {
+    captureWarnings();
+    const rive = scriptedRive();
+    render(
+      <RiveFactoryContext.Provider value={rive.factory}>
+        <GenericAssetWidget.riveAsset path="assets/animations/x.riv" width={50} height={50} />
+      </RiveFactoryContext.Provider>,
+    );
+    expect(rive.requests[0]).toMatchObject({
+      src: 'assets/animations/x.riv',
+      stateMachines: ['State Machine 1'],
+    });
+    act(() => rive.requests[0]!.onLoadError('State Machine with name State Machine 1 not found'));
+    expect(screen.getByTestId('place-holder')).toBeTruthy();
+    expect(warnings).toEqual([
+      'Animation "assets/animations/x.riv" failed: State Machine with name State Machine 1 not found',
+    ]);
+  });
+});
+
+describe('RiveAnimationWithColorInput', () => {
+  it.each([
+    ['a colour', 0xff63a9a3, 31491],
+    ['no colour', undefined, 7],
+  ])('with %s leaves "color" at %s', (_name, color, expected) => {
+    const rive = scriptedRive();
+    const colorInput = rive.input('color', 7);
+    render(
+      <RiveFactoryContext.Provider value={rive.factory}>
+        <RiveAnimationWithColorInput path="assets/animations/tool.riv" color={color} />
+      </RiveFactoryContext.Provider>,
+    );
+    rive.load(['State Machine 1'], [colorInput]);
+    expect(colorInput.value).toBe(expected);
+  });
+
+  it('does not crash on a file without the state machine', () => {
+    const rive = scriptedRive();
+    render(
+      <RiveFactoryContext.Provider value={rive.factory}>
+        <RiveAnimationWithColorInput path="assets/animations/tool.riv" color={0xff000000} />
+      </RiveFactoryContext.Provider>,
+    );
+    expect(() => rive.load(['Other machine'])).not.toThrow();
+  });
+});
+
+describe('RiveWidget', () => {
+  it('calls onLoop each time the machine enters "loop"', () => {
+    const rive = scriptedRive();
+    let loops = 0;
+    render(
+      <RiveFactoryContext.Provider value={rive.factory}>
+        <RiveWidget onLoop={() => loops++} />
+      </RiveFactoryContext.Provider>,
+    );
+    rive.load(['State Machine 1']);
+    rive.enter('intro');
+    rive.enter('loop');
+    rive.enter('intro', 'loop');
+    expect(loops).toBe(2);
+  });
+});

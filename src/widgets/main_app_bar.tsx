@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { useRouter } from '../app/router';
+import { textCss, useTheme } from '../app/theme/theme';
+import { useTr } from '../util/translation/tr';
+import { MaterialIcon } from './material_icon';
+
+/** The automatic back button: shown only when the page can go back. */
+function AutomaticBackButton() {
+  const router = useRouter();
+  const tr = useTr();
+  if (!router.canPop()) return null;
+  return (
+    <button
+      type="button"
+      className="icon-button ink"
+      aria-label={tr('button_back')}
+      onClick={() => router.pop()}
+    >
+      <MaterialIcon name="back" />
+    </button>
+  );
+}
+
+/** The app's app bar: leading button, centred title, the theme's toolbar. */
+export function MainAppBar({
+  leading,
+  title,
+  titleSpacing = 0,
+  height = 42,
+}: {
+  leading?: ReactNode;
+  title: string;
+  titleSpacing?: number;
+  height?: number;
+}) {
+  const { theme } = useTheme();
+  return (
+    <header className="app-bar" style={{ height }}>
+      <div className="app-bar__leading">{leading ?? <AutomaticBackButton />}</div>
+      <h1
+        className="app-bar__title"
+        style={{ ...textCss(theme.appBar.titleStyle), paddingInline: titleSpacing }}
+      >
+        {title}
+      </h1>
+      <div className="app-bar__leading" aria-hidden="true" />
+    </header>
+  );
+}
+
+/** A transparent app bar that only keeps the status area clear (and the back button). */
+export function InvisibleAppBar() {
+  return (
+    <header className="app-bar app-bar--invisible" style={{ height: 56 }}>
+      <div className="app-bar__leading">
+        <AutomaticBackButton />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,111 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { cssColor, textCss, withOpacity, type Color, type TextStyle } from '../app/theme/theme';
+
+export const navBarAnimationMs = 220;
+const activeIconColor: Color = 0xffffffff;
+const inactiveIconColor: Color = 0xff878b8c;
+
+export interface NavigationBarButton {
+  text: string;
+  iconBuilder: (color: Color) => ReactNode;
+  backgroundColor: Color;
+}
+
+/** Label size and inactive side padding for a screen width. */
+export function navBarMetrics(screenWidth: number): { fontSize: number; inactivePaddingX: number } {
+  return {
+    fontSize: screenWidth >= 650 ? 33 : screenWidth >= 375 ? 20 : 18,
+    inactivePaddingX: screenWidth >= 650 ? 30 : 8,
+  };
+}
+
+const minimumFontSize = 15;
+
+/** One line that shrinks its font, down to 15, until it fits. */
+function ShrinkingLabel({
+  text,
+  style,
+  fontSize,
+}: {
+  text: string;
+  style: TextStyle;
+  fontSize: number;
+}) {
+  const label = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(fontSize);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element) return;
+    let next = fontSize;
+    element.style.fontSize = `${next}px`;
+    while (next > minimumFontSize && element.scrollWidth > element.clientWidth) {
+      next -= 1;
+      element.style.fontSize = `${next}px`;
+    }
+    setSize(next);
+  }, [text, fontSize]);
+  return (
+    <span ref={label} className="nav-bar__label" style={{ ...textCss(style), fontSize: size }}>
+      {text}
+    </span>
+  );
+}
+
+/** The floating pill-shaped tab bar; the caller owns the selection. */
+export function ResponsiveNavigationBar({
+  buttons,
+  onTabChange,
+  backgroundColor,
+  selectedIndex,
+  textStyle,
+  screenWidth = window.innerWidth,
+}: {
+  buttons: readonly NavigationBarButton[];
+  onTabChange: (index: number) => void;
+  backgroundColor: Color;
+  selectedIndex: number;
+  textStyle: TextStyle;
+  screenWidth?: number;
+}) {
+  const { fontSize, inactivePaddingX } = navBarMetrics(screenWidth);
+  return (
+    <nav className="nav-bar">
+      <div
+        className="nav-bar__pill"
+        style={{ background: cssColor(withOpacity(backgroundColor, 0.5)) }}
+      >
+        <div className="nav-bar__row" role="tablist">
+          {buttons.map((button, index) => {
+            const isActive = index === selectedIndex;
+            return (
+              <button
+                key={index}
+                type="button"
+                role="tab"
+                aria-selected={isActive}
+                aria-label={button.text || undefined}
+                className="nav-bar__button"
+                style={{
+                  padding: isActive ? '10px 20px' : `10px ${inactivePaddingX}px`,
+                  background: isActive ? cssColor(button.backgroundColor) : 'transparent',
+                  color: cssColor(isActive ? activeIconColor : inactiveIconColor),
+                }}
+                onClick={() => onTabChange(index)}
+              >
+                <span className="nav-bar__content" style={{ height: fontSize * 1.44 }}>
+                  {button.iconBuilder(isActive ? activeIconColor : inactiveIconColor)}
+                  {isActive && button.text.length > 0 && (
+                    <>
+                      <span style={{ width: 8, flex: 'none' }} />
+                      <ShrinkingLabel text={button.text} style={textStyle} fontSize={fontSize} />
+                    </>
+                  )}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </nav>
+  );
+}

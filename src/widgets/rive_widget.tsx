@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+import { logger } from '../util/logger';
+import { CustomRiveStateMachineController } from './custom_rive_state_machine_controller';
+import { GenericAssetWidget } from './generic_asset_widget';
+import type { RiveArtboard } from './rive_runtime';
+
+export const splashAnimationPath = 'assets/animations/others/splash_screen.riv';
+
+/** The splash animation; `onLoop` runs each time its machine enters the state "loop". */
+export function RiveWidget({ onLoop }: { onLoop: () => void }) {
+  const onLoopRef = useRef(onLoop);
+  useEffect(() => {
+    onLoopRef.current = onLoop;
+  });
+  const onInit = (artboard: RiveArtboard) => {
+    const controller = CustomRiveStateMachineController.fromArtboard(artboard);
+    if (!controller) return;
+    let current = '';
+    controller.onStateChange((states) => {
+      for (const state of states) {
+        logger.i(`oldState: ${current}, newState: ${state}`);
+        current = state;
+        if (state === 'loop') {
+          logger.i('Splash animation reached its loop');
+          onLoopRef.current();
+        }
+      }
+    });
+  };
+  return (
+    <div className="rive-widget">
+      <GenericAssetWidget.riveAsset path={splashAnimationPath} boxFit="contain" onInit={onInit} />
+    </div>
+  );
+}
