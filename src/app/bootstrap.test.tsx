@@ -1,0 +1,131 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../db/app_database';
+import type { UserDatabase } from '../db/user_db/user_database';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
+import { UnsupportedError } from '../platform/unsupported_error';
+import { configureLogger } from '../util/logger';
+import { bootstrap, type BootstrapOptions } from './bootstrap';
+import { Registry } from './di';
+import { remoteConfigProvider, sharedPrefsProvider } from './global_providers';
+import { useWatch } from './state';
+
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+function Probe() {
+  const prefs = useWatch(sharedPrefsProvider);
+  const remote = useWatch(remoteConfigProvider);
+  return <div data-testid="root-view">{prefs && remote ? 'ready' : 'missing'}</div>;
+}
+
+function Thrower(): never {
+  throw new Error('render failed');
+}
+
+let platform: MemoryPlatform;
+let container: HTMLElement;
+let finishSplash: () => void;
+let teardown: () => void;
+
+beforeEach(() => {
+  platform = createMemoryPlatform();
+  container = document.body.appendChild(document.createElement('div'));
+  teardown = configureLogger({ enabled: false });
+});
+
+afterEach(() => {
+  teardown();
+  container.remove();
+});
+
+async function start(overrides: Partial<BootstrapOptions> = {}, view = <Probe />) {
+  const options: BootstrapOptions = {
+    platform,
+    container,
+    registry: new Registry(),
+    openDatabases: () => ({ database: {} as AppDatabase, userDatabase: {} as UserDatabase }),
+    initLocalization: async () => {},
+    splash: (onFinish) => {
+      finishSplash = onFinish;
+      return <div data-testid="splash-screen" />;
+    },
+    ...overrides,
+  };
+  let done!: Promise<() => void>;
+  await act(async () => {
+    done = bootstrap(() => view, options);
+  });
+  const restoreLogger = teardown;
+  teardown = () => {
+    restoreLogger();
+    void done.then((removeHooks) => removeHooks());
+  };
+}
+
+describe('start-up', () => {
+  it('a fast initialisation still waits for the splash to reach its loop', async () => {
+    await start();
+    await act(async () => {});
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('root-view')).toBeNull();
+
+    await act(async () => finishSplash());
+
+    expect(await screen.findByTestId('root-view')).toHaveProperty('textContent', 'ready');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('a slow initialisation keeps the splash after its loop until the steps end', async () => {
+    const localization = deferred();
+    await start({ initLocalization: () => localization.promise });
+    await act(async () => finishSplash());
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    await act(async () => localization.resolve());
+
+    await screen.findByTestId('root-view');
+  });
+
+  it('a failed essential step shows the error screen with its message', async () => {
+    await start({
+      initLocalization: async () => {
+        throw new Error('translations unreachable');
+      },
+    });
+    expect((await screen.findByRole('alert')).textContent).toContain('translations unreachable');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('steps the platform lacks are skipped, the others run in order', async () => {
+    platform.orientation.lockPortrait = async () => {
+      throw new UnsupportedError('Portrait lock');
+    };
+    platform.analytics.setConsent = async () => {
+      throw new UnsupportedError('Analytics consent');
+    };
+    platform.remoteConfig.fetchError = new Error('offline');
+    await start();
+    await act(async () => finishSplash());
+    await screen.findByTestId('root-view');
+    expect(platform.crashReporting.isCollectionEnabled).toBe(true);
+  });
+
+  it('after start-up, uncaught errors and render errors reach crash reporting', async () => {
+    await start({}, <Thrower />);
+    await act(async () => finishSplash());
+    expect((await screen.findByRole('alert')).textContent).toContain('render failed');
+
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('late failure') }));
+
+    await waitFor(() =>
+      expect(platform.crashReporting.records.map(({ error }) => String(error))).toEqual(
+        expect.arrayContaining(['Error: render failed', 'Error: late failure']),
+      ),
+    );
+    expect(platform.crashReporting.records.every(({ isFatal }) => !isFatal)).toBe(true);
+  });
+});

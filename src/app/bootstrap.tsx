@@ -1,0 +1,196 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppDatabase } from '../db/app_database';
+import type { UserDatabase } from '../db/user_db/user_database';
+import { readSelectedLanguage } from '../logic/selected_language';
+import { RemoteConfigManager } from '../logic/remote_config_manager';
+import type { Platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/preferences/index';
+import { isUnsupported } from '../platform/unsupported_error';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { logger } from '../util/logger';
+import { fallbackLanguage, initTranslations } from '../util/translation/tr';
+import { configureDependencies, di, Tokens, type Registry } from './di';
+import {
+  databaseProvider,
+  remoteConfigProvider,
+  sharedPrefsProvider,
+  userDatabaseProvider,
+} from './global_providers';
+import { createAppStore, errorText, override, StateScope } from './state';
+
+export const Flavor = { PRODUCTION: 'PRODUCTION' } as const;
+export type Flavor = (typeof Flavor)[keyof typeof Flavor];
+
+let currentFlavor: Flavor | null = null;
+
+/** The build flavour start-up recorded. */
+export function flavor(): Flavor | null {
+  return currentFlavor;
+}
+
+export type ErrorHook = (error: unknown, stack?: string) => void;
+
+export interface BootstrapOptions {
+  readonly platform: Platform;
+  readonly container: HTMLElement;
+  readonly openDatabases: () => { database: AppDatabase; userDatabase: UserDatabase };
+  readonly registry?: Registry;
+  readonly initLocalization?: (preferences: PreferencesStore) => Promise<void>;
+  /** The splash; it calls `onFinish` once its animation has reached its loop. */
+  readonly splash?: (onFinish: () => void) => ReactNode;
+  readonly window?: Window;
+}
+
+async function restoreLocalization(preferences: PreferencesStore): Promise<void> {
+  await initTranslations({
+    language: (await readSelectedLanguage(preferences)) ?? fallbackLanguage,
+  });
+}
+
+/** A step the platform simply lacks is logged and skipped; any other failure ends start-up. */
+async function unlessUnsupported(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    if (!isUnsupported(error)) throw error;
+    logger.w(`${step} skipped: ${error.message}`);
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The page-level error hooks; `hook` is swapped when start-up installs the final one. */
+function installWindowHooks(win: Window, hook: () => ErrorHook): () => void {
+  const onError = (event: ErrorEvent) => hook()(event.error ?? event.message, stackOf(event.error));
+  const onRejection = (event: PromiseRejectionEvent) => {
+    // Recorded and logged here, so the browser need not report it again.
+    event.preventDefault();
+    hook()(event.reason, stackOf(event.reason));
+  };
+  win.addEventListener('error', onError);
+  win.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    win.removeEventListener('error', onError);
+    win.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+class RootErrorBoundary extends Component<
+  { onError: ErrorHook; children: ReactNode },
+  { error: unknown }
+> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    this.props.onError(error, info.componentStack ?? stackOf(error));
+  }
+
+  override render() {
+    if (this.state.error !== null)
+      return <StartupErrorView message={errorText(this.state.error)} />;
+    return this.props.children;
+  }
+}
+
+/** The error page before the router exists: the fixed title and the error's text. */
+export function StartupErrorView({ message }: { message: string }) {
+  return (
+    <div className="page startup-error" role="alert" data-testid="startup-error">
+      <h1 className="startup-error__title">Error</h1>
+      <p className="error-screen__message">{message}</p>
+    </div>
+  );
+}
+
+/**
+ * Brings the app up once per process: the splash at once, the outside services, the registry,
+ * the remote configuration and the preferences while it plays, then the root view under the
+ * root state scope once both have finished. Returns the removal of the page-level hooks.
+ */
+export async function bootstrap(
+  builder: () => ReactNode | Promise<ReactNode>,
+  options: BootstrapOptions,
+): Promise<() => void> {
+  const {
+    platform,
+    container,
+    openDatabases,
+    registry = di,
+    initLocalization = restoreLocalization,
+    splash = (onFinish) => <SplashScreen onFinish={onFinish} />,
+    window: win = window,
+  } = options;
+  const root: Root = createRoot(container);
+
+  let onSplashFinished = () => {};
+  const splashFinished = new Promise<void>((resolve) => (onSplashFinished = resolve));
+  root.render(
+    splash(() => {
+      logger.i('Splash animation finished');
+      onSplashFinished();
+    }),
+  );
+
+  const logOnly: ErrorHook = (error) => logger.e(errorText(error), error);
+  const recordAndLog: ErrorHook = (error, stack) => {
+    platform.crashReporting
+      .recordError(error, stack === undefined ? { isFatal: false } : { isFatal: false, stack })
+      .catch((failure: unknown) => logger.e(`Recording an error failed: ${errorText(failure)}`));
+    logger.e(errorText(error), error);
+  };
+  let errorHook = logOnly;
+  const removeHooks = installWindowHooks(win, () => errorHook);
+
+  try {
+    currentFlavor = Flavor.PRODUCTION;
+    await unlessUnsupported('Portrait lock', () => platform.orientation.lockPortrait());
+    await initLocalization(platform.preferences);
+    await configureDependencies(platform, registry);
+    const remoteConfig = new RemoteConfigManager(platform.remoteConfig);
+    await remoteConfig.initialize();
+    const preferences = registry.get(Tokens.preferencesStore);
+    await splashFinished;
+
+    await unlessUnsupported('Crash reporting', () =>
+      platform.crashReporting.setCollectionEnabled(true),
+    );
+    errorHook = recordAndLog;
+    await unlessUnsupported('Analytics consent', () =>
+      platform.analytics.setConsent({
+        adStorage: true,
+        analyticsStorage: true,
+        adPersonalization: true,
+        adUserData: true,
+      }),
+    );
+    await registry.get(Tokens.localNotificationsRepository).init(() => {});
+    await platform.auth.whenRestored();
+
+    const { database, userDatabase } = openDatabases();
+    const store = createAppStore([
+      override(sharedPrefsProvider, preferences),
+      override(remoteConfigProvider, remoteConfig),
+      override(databaseProvider, database),
+      override(userDatabaseProvider, userDatabase),
+    ]);
+    const child = await builder();
+    root.render(
+      <StateScope store={store}>
+        <RootErrorBoundary onError={(error, stack) => errorHook(error, stack)}>
+          {child}
+        </RootErrorBoundary>
+      </StateScope>,
+    );
+  } catch (error) {
+    errorHook(error, stackOf(error));
+    root.render(<StartupErrorView message={errorText(error)} />);
+  }
+  return removeHooks;
+}

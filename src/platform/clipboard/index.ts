@@ -1,0 +1,4 @@
+/** The system clipboard. */
+export interface ClipboardService {
+  copyText(text: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+/** Haptic feedback. */
+export interface HapticsService {
+  heavyImpact(): Promise<void>;
+}

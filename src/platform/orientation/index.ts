@@ -1,0 +1,4 @@
+/** The device orientation lock. */
+export interface OrientationService {
+  lockPortrait(): Promise<void>;
+}

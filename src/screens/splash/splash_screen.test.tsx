@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureLogger } from '../../util/logger';
+import { RiveFactoryContext, type RiveLoadRequest } from '../../widgets/rive_runtime';
+import { SplashScreen } from './splash_screen';
+
+let request: RiveLoadRequest | undefined;
+let enterStates: (states: readonly string[]) => void = () => {};
+
+function renderSplash(timeoutMillis = 3000) {
+  const onFinish = vi.fn();
+  render(
+    <RiveFactoryContext.Provider
+      value={(next) => {
+        request = next;
+        return { resize: () => {}, cleanup: () => {} };
+      }}
+    >
+      <SplashScreen onFinish={onFinish} timeoutMillis={timeoutMillis} />
+    </RiveFactoryContext.Provider>,
+  );
+  return onFinish;
+}
+
+function loadAnimation() {
+  act(() =>
+    request?.onLoad({
+      stateMachineNames: ['State Machine 1'],
+      inputs: () => [],
+      onStateChange: (listener) => {
+        enterStates = listener;
+        return () => {};
+      },
+      play: () => {},
+    }),
+  );
+}
+
+let restoreLogger = () => {};
+beforeEach(() => {
+  vi.useFakeTimers();
+  restoreLogger = configureLogger({ enabled: false });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  restoreLogger();
+});
+
+describe('SplashScreen', () => {
+  it('finishes once, when the animation first reaches its loop', () => {
+    const onFinish = renderSplash();
+    expect(request?.src).toBe('assets/animations/others/splash_screen.riv');
+    loadAnimation();
+    act(() => enterStates(['entry', 'intro']));
+    expect(onFinish).not.toHaveBeenCalled();
+
+    act(() => enterStates(['loop']));
+    act(() => enterStates(['loop']));
+    act(() => vi.advanceTimersByTime(10_000));
+
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails to load', () => act(() => request?.onLoadError('missing file'))],
+    ['never reaches its loop', () => loadAnimation()],
+  ])('ends after the timeout when the animation %s', (_, happen) => {
+    const onFinish = renderSplash(3000);
+    happen();
+    act(() => vi.advanceTimersByTime(2999));
+    expect(onFinish).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import {
+  endOfDay,
+  endOfMonth,
+  isAfterOrEqualDay,
+  isBeforeDay,
+  isMonthBefore,
+  isSameMonthAndYear,
+  startOfDay,
+  startOfMonth,
+} from './date_time_extension';
+import { sameDate, toTitle, toWeekday } from './date_time_util';
+
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, min, s, ms);
+
+// Europe/Berlin springs forward on 2026-03-29 (02:00 → 03:00) and falls back on 2026-10-25.
+describe('calendar days across the daylight-saving changes of 2026', () => {
+  it.each([
+    ['spring-forward day', local(2026, 3, 29, 14, 5), local(2026, 3, 29)],
+    ['fall-back day', local(2026, 10, 25, 23, 30), local(2026, 10, 25)],
+    ['ordinary day', local(2026, 6, 1, 0, 0, 0, 1), local(2026, 6, 1)],
+  ])('startOfDay and endOfDay keep the %s', (_, date, midnight) => {
+    expect(startOfDay(date)).toEqual(midnight);
+    const end = endOfDay(date);
+    expect([end.getDate(), end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([
+      midnight.getDate(),
+      23,
+      59,
+      59,
+    ]);
+    expect(end.getMilliseconds()).toBe(999);
+  });
+
+  it('a day of 23 or 25 hours still counts as one calendar day', () => {
+    // 24 elapsed hours after 00:30 on the spring day land on the next day at 01:30.
+    const spring = local(2026, 3, 29, 0, 30);
+    const plus24h = new Date(spring.getTime() + 24 * 3600_000);
+    expect(sameDate(plus24h, local(2026, 3, 30))).toBe(true);
+    expect(plus24h.getHours()).toBe(1);
+    // On the autumn day 24 hours after 00:30 are still 23:30 of the same day.
+    const autumn = local(2026, 10, 25, 0, 30);
+    const later = new Date(autumn.getTime() + 24 * 3600_000);
+    expect(sameDate(later, autumn)).toBe(true);
+    expect(isBeforeDay(autumn, later)).toBe(false);
+  });
+
+  it.each([
+    [local(2026, 3, 29, 23), local(2026, 3, 29, 1), false, true],
+    [local(2026, 3, 29, 1), local(2026, 3, 29, 23), false, true],
+    [local(2026, 3, 28, 23, 59), local(2026, 3, 29, 0, 1), true, false],
+    [local(2026, 10, 25, 23), local(2026, 10, 26, 0), true, false],
+    [local(2026, 10, 26), local(2026, 10, 25, 23, 59), false, true],
+  ])('isBeforeDay(%s, %s) is %s, isAfterOrEqualDay is %s', (a, b, before, afterOrEqual) => {
+    expect(isBeforeDay(a, b)).toBe(before);
+    expect(isAfterOrEqualDay(a, b)).toBe(afterOrEqual);
+  });
+
+  it.each([
+    [local(2025, 12, 31), local(2026, 1, 1), true, false],
+    [local(2026, 1, 1), local(2025, 12, 31), false, false],
+    [local(2026, 3, 1), local(2026, 3, 31, 23), false, true],
+    [local(2026, 2, 28), local(2026, 3, 1), true, false],
+  ])('isMonthBefore(%s, %s) is %s, isSameMonthAndYear is %s', (a, b, before, same) => {
+    expect(isMonthBefore(a, b)).toBe(before);
+    expect(isSameMonthAndYear(a, b)).toBe(same);
+  });
+
+  it.each([
+    [local(2026, 12, 15, 9), local(2026, 12, 1), local(2026, 12, 31)],
+    [local(2028, 2, 10), local(2028, 2, 1), local(2028, 2, 29)],
+    [local(2026, 3, 29, 12), local(2026, 3, 1), local(2026, 3, 31)],
+    [local(2026, 10, 31, 23, 59), local(2026, 10, 1), local(2026, 10, 31)],
+  ])('the month of %s runs from %s to %s (at 00:00)', (date, first, last) => {
+    expect(startOfMonth(date)).toEqual(first);
+    expect(endOfMonth(date)).toEqual(last);
+  });
+});
+
+describe('weekdays', () => {
+  it.each([
+    [local(2026, 3, 30), 'mon'],
+    [local(2026, 3, 29, 2, 30), 'sun'],
+    [local(2026, 10, 31), 'sat'],
+    [local(2026, 10, 30, 23, 59), 'fri'],
+  ])('%s is %s', (date, weekday) => {
+    expect(toWeekday(date)).toBe(weekday);
+  });
+
+  it('the title is the long day name, a space and the numeric date', () => {
+    expect(toTitle(local(2026, 3, 30, 8), (key) => `<${key}>`)).toBe('<mon_long> 3/30/2026');
+  });
+});
