@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { App } from './app/App';
 import { bootstrap } from './app/bootstrap';
 import './app/theme/theme.css';
@@ -7,7 +8,10 @@ import { createWebPlatform, setPlatform } from './platform/platform';
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
 
-const platform = createWebPlatform();
+// The one place that chooses the adapters: native plugins inside the Android shell, browser APIs elsewhere.
+const platform = Capacitor.isNativePlatform()
+  ? (await import('./platform/capacitor_platform')).createCapacitorPlatform()
+  : createWebPlatform();
 setPlatform(platform);
 
 void bootstrap(() => <App />, {

@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { logger } from '../util/logger';
+import { loginNotifierProvider } from '../logic/auth';
+import { selectedLanguageProvider } from '../logic/selected_language';
+import { platform } from '../platform/platform';
+import { writeResumeDate } from '../screens/page_container/resume_date_store';
+import {
+  fallbackLanguage,
+  initTranslations,
+  isSupportedLanguage,
+  type LanguageCode,
+} from '../util/translation/tr';
+import { closeTopModal, OverlayHost } from '../widgets/overlay_host';
+import { sharedPrefsProvider } from './global_providers';
+import { RouterView, type Router } from './router';
+import { locationFromHash, syncWithBrowserHistory } from './router/browser_history';
+import { RouterContext } from './router/router_context';
+import { buildRouter, settledValue } from './router/build_router';
+import { useListen, useStore } from './state';
+import { AppTheme } from './theme/theme';
+import './app.css';
+
+/** No incoming link has a page of its own yet: each is logged and opens nothing. */
+export function getRouteForDeepLink(path: string): string | null {
+  logger.w(`Unhandled deep link: ${path}`);
+  return null;
+}
+
+function startLanguage(saved: LanguageCode | null): LanguageCode {
+  if (saved) return saved;
+  const device = navigator.language.split('-')[0];
+  return isSupportedLanguage(device) ? device : fallbackLanguage;
+}
+
+function useAppLinks(router: Router) {
+  const store = useStore();
+  useEffect(
+    () =>
+      platform().appLinks.subscribe((url) => {
+        writeResumeDate(store.get(sharedPrefsProvider)).catch((error: unknown) =>
+          logger.e('Could not store the resume date', error),
+        );
+        let path: string;
+        try {
+          path = new URL(url).pathname;
+        } catch (error) {
+          logger.e(`Error in deep link stream: ${String(error)}`);
+          return;
+        }
+        const route = getRouteForDeepLink(path);
+        if (route) void router.push(route);
+      }),
+    [router, store],
+  );
+}
+
+function CustomMaterialApp() {
+  const store = useStore();
+  const [router] = useState(() => buildRouter(store));
+
+  useEffect(() => {
+    const stopHistory = syncWithBrowserHistory(router, window);
+    void router.go(locationFromHash(window.location.hash));
+    const stopBack = platform().lifecycle.onBackButton(() => {
+      if (!closeTopModal()) router.pop();
+    });
+    return () => {
+      stopHistory();
+      stopBack();
+    };
+  }, [router]);
+  useAppLinks(router);
+  useListen(loginNotifierProvider, (previous, next) => {
+    if (next.kind === 'loggedOut' && previous.kind !== 'loggedOut') void router.go('/');
+  });
+
+  return (
+    <AppTheme>
+      <div className="app-shell">
+        <div className="app-shell__page">
+          <RouterView router={router} />
+        </div>
+      </div>
+      {/* Dialogs and sheets navigate too, so they sit inside the router's scope. */}
+      <RouterContext.Provider value={router}>
+        <OverlayHost />
+      </RouterContext.Provider>
+    </AppTheme>
+  );
+}
+
+/** The root view: translations in the saved language (else the device's, else English). */
+export function App() {
+  const store = useStore();
+  const [isReady, setIsReady] = useState(false);
+  useEffect(() => {
+    let isCurrent = true;
+    settledValue(store, selectedLanguageProvider)
+      .catch(() => null)
+      .then((saved) => initTranslations({ language: startLanguage(saved) }))
+      .then(() => isCurrent && setIsReady(true));
+    return () => {
+      isCurrent = false;
+    };
+  }, [store]);
+  if (!isReady) return <div data-testid="root-view" />;
+  return (
+    <div data-testid="root-view" className="root-view">
+      <CustomMaterialApp />
+    </div>
+  );
+}

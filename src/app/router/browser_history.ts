@@ -1,0 +1,77 @@
+import type { Router } from './router';
+
+interface HistoryState {
+  readonly serenmoorDepth: number;
+}
+
+function depthOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const depth = (state as Partial<HistoryState>).serenmoorDepth;
+  return typeof depth === 'number' ? depth : null;
+}
+
+/** The router location carried in the address bar, such as "#/area/3". */
+export function locationFromHash(hash: string): string {
+  const location = hash.replace(/^#/, '');
+  return location === '' ? '/' : location;
+}
+
+/**
+ * Keeps the address bar and the browser's back button in step with the page stack: a push adds a
+ * history entry, back pops, a go replaces the entry, and a location typed into the address bar
+ * is opened with go. Returns the unsubscribe.
+ */
+export function syncWithBrowserHistory(router: Router, window: Window): () => void {
+  const { history } = window;
+  let depth = depthOf(history.state) ?? 0;
+  let pendingBacks = 0;
+  let poppingFromHistory = false;
+
+  const write = (mode: 'push' | 'replace', nextDepth: number) => {
+    depth = nextDepth;
+    const state: HistoryState = { serenmoorDepth: depth };
+    const url = `#${router.location}`;
+    if (mode === 'push') history.pushState(state, '', url);
+    else history.replaceState(state, '', url);
+  };
+
+  const unsubscribe = router.subscribe((change) => {
+    if (change === 'push') write('push', depth + 1);
+    else if (change === 'go') write('replace', depth);
+    else if (!poppingFromHistory) {
+      pendingBacks++;
+      history.back();
+    }
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    const nextDepth = depthOf(event.state);
+    if (nextDepth === null) {
+      // Typed into the address bar.
+      void router.go(locationFromHash(window.location.hash));
+      return;
+    }
+    if (pendingBacks > 0) {
+      pendingBacks--;
+      write('replace', nextDepth);
+      return;
+    }
+    if (nextDepth < depth && router.canPop()) {
+      poppingFromHistory = true;
+      router.pop();
+      poppingFromHistory = false;
+      write('replace', nextDepth);
+    } else if (nextDepth < depth) {
+      // Nothing to pop: stay on the page instead of leaving the app.
+      depth = nextDepth;
+      write('push', nextDepth + 1);
+    } else {
+      write('replace', nextDepth);
+    }
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => {
+    unsubscribe();
+    window.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,5 @@
+export { useRouteExtra, useRouter, type AppRouter } from './router_context';
+export { Routes, type ActivityRouteType } from './routes';
+export { Router, type PageEntry, type NavigationObserver } from './router';
+export { RouterView } from './router_view';
+export { slideFromBottom } from './slide_from_bottom';

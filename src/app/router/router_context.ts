@@ -1,0 +1,45 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Router } from './router';
+
+export const RouterContext = createContext<Router | null>(null);
+
+/** The extra value of the navigation that opened the page being rendered. */
+export const RouteExtraContext = createContext<unknown>(undefined);
+
+export interface AppRouter {
+  go(location: string, extra?: unknown): void;
+  push(location: string, extra?: unknown): Promise<unknown>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** The location of the page on top. */
+  location: string;
+}
+
+export class MissingRouterError extends Error {
+  constructor() {
+    super('useRouter is used outside the router view');
+    this.name = 'MissingRouterError';
+  }
+}
+
+/** The app's router; the view renders again when the page stack changes. */
+export function useRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new MissingRouterError();
+  const location = useSyncExternalStore(
+    (notify) => router.subscribe(notify),
+    () => router.location,
+  );
+  return {
+    go: (target, extra) => void router.go(target, extra),
+    push: (target, extra) => router.push(target, extra),
+    pop: (result) => router.pop(result),
+    canPop: () => router.canPop(),
+    location,
+  };
+}
+
+/** The extra value given to the push or go that opened this page. */
+export function useRouteExtra<T>(): T | undefined {
+  return useContext(RouteExtraContext) as T | undefined;
+}

@@ -1,0 +1,35 @@
+import { remoteConfigProvider } from '../app/global_providers';
+import { atom, futureProvider } from '../app/state';
+import type { AnalyticsParameters, AnalyticsService } from '../platform/analytics';
+import { platform } from '../platform/platform';
+import { loginNotifierProvider, userProvider } from './auth';
+
+/** Events and user properties, for a signed-in user who is not a tester. */
+export class Analytics {
+  constructor(private readonly service: AnalyticsService) {}
+
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    return this.service.logEvent(name, parameters);
+  }
+
+  setUserProperty(name: string, value: string): Promise<void> {
+    return this.service.setUserProperty(name, value);
+  }
+}
+
+/** Null while nobody is signed in or the user is a tester: callers then send nothing. */
+export const analyticsProvider = atom((get): Analytics | null => {
+  if (get(loginNotifierProvider).kind !== 'loggedIn') return null;
+  const uid = get(userProvider)?.uid;
+  if (!uid || get(remoteConfigProvider).testersUIDs.includes(uid)) return null;
+  return new Analytics(platform().analytics);
+});
+analyticsProvider.debugLabel = 'analyticsProvider';
+
+export const isTesterProvider = futureProvider(
+  async (get) => {
+    const uid = get(userProvider)?.uid;
+    return !!uid && get(remoteConfigProvider).testersUIDs.includes(uid);
+  },
+  { autoDispose: true, name: 'isTesterProvider' },
+);

@@ -1,0 +1,48 @@
+import { sharedPrefsProvider } from '../../app/global_providers';
+import { atom, AsyncValue, futureProvider } from '../../app/state';
+import { platform } from '../../platform/platform';
+import {
+  readNotificationTime,
+  readPreferredTime,
+  writeNotificationTime,
+  writePreferredTime,
+} from './notification_preferences';
+import { resolveNotificationsEnabled, setNotificationsEnabled } from './notifications_enabled';
+import { NotificationsTimePreference, type TimeOfDay } from './notifications_time_preference';
+
+export const selectedNotificationsPreferredTimeProvider = futureProvider(
+  async (get) => readPreferredTime(get(sharedPrefsProvider)),
+  { autoDispose: true, name: 'selectedNotificationsPreferredTimeProvider' },
+);
+
+export const savePreferredTimeAction = atom(null, async (get, set, id: number) => {
+  const preference = NotificationsTimePreference.byId(id);
+  set(selectedNotificationsPreferredTimeProvider, {
+    type: 'set',
+    value: AsyncValue.data(preference),
+  });
+  await writePreferredTime(get(sharedPrefsProvider), id);
+});
+
+export const selectedNotificationTimeProvider = futureProvider(
+  async (get) => readNotificationTime(get(sharedPrefsProvider)),
+  { autoDispose: true, name: 'selectedNotificationTimeProvider' },
+);
+
+export const saveNotificationTimeAction = atom(null, async (get, set, time: TimeOfDay) => {
+  set(selectedNotificationTimeProvider, { type: 'set', value: AsyncValue.data(time) });
+  await writeNotificationTime(get(sharedPrefsProvider), time);
+});
+
+export const notificationsEnabledProvider = futureProvider(
+  async (get) => {
+    get(selectedNotificationsPreferredTimeProvider);
+    return resolveNotificationsEnabled(get(sharedPrefsProvider), platform().notifications);
+  },
+  { autoDispose: true, name: 'notificationsEnabledProvider' },
+);
+
+export const setNotificationsEnabledAction = atom(null, async (get, set, value: boolean) => {
+  set(notificationsEnabledProvider, { type: 'set', value: AsyncValue.data(value) });
+  await setNotificationsEnabled(get(sharedPrefsProvider), value);
+});

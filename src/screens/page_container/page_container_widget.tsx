@@ -1,0 +1,52 @@
+import { useCallback, type ReactNode } from 'react';
+import { useAction, useWatch } from '../../app/state';
+import { useTheme } from '../../app/theme/theme';
+import { PlaceholderPage } from '../../app/router/placeholder_page';
+import { useTr } from '../../util/translation/tr';
+import { ResponsiveNavigationBar } from '../../widgets/nav_bar';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { SettingsScreen } from '../settings/settings_screen';
+import { currentTabProvider } from './current_tab_provider';
+import { pageContainerTabs } from './page_container_tabs';
+import { useDayChangeOnResume } from './use_day_change_on_resume';
+import './page_container_widget.css';
+
+const tabPages: readonly (() => ReactNode)[] = [
+  () => <PlaceholderPage name="DashboardScreen" />,
+  () => <PlaceholderPage name="ExploreScreen" />,
+  () => <PlaceholderPage name="LogbookScreen" />,
+  () => <SettingsScreen />,
+];
+
+/** The home page: four tabs that keep their state, and the bottom navigation bar. */
+export function PageContainerWidget() {
+  const tr = useTr();
+  const { backgroundColor, titleSmall } = useTheme();
+  const currentTab = useWatch(currentTabProvider);
+  const setCurrentTab = useAction(currentTabProvider);
+  const changeTab = useCallback((index: number) => setCurrentTab(index), [setCurrentTab]);
+  useDayChangeOnResume(currentTab, changeTab);
+
+  return (
+    <div className="page-container" data-testid="page-container">
+      {tabPages.map((page, index) => (
+        <div key={index} className="page-container__tab" hidden={index !== currentTab}>
+          {page()}
+        </div>
+      ))}
+      <div className="page-container__bar">
+        <ResponsiveNavigationBar
+          buttons={pageContainerTabs.map((tab) => ({
+            text: tr(tab.label),
+            backgroundColor: tab.color,
+            iconBuilder: (color) => <SvgIcon path={tab.icon} color={color} />,
+          }))}
+          onTabChange={changeTab}
+          backgroundColor={backgroundColor}
+          selectedIndex={currentTab}
+          textStyle={{ ...titleSmall, color: 0xffffffff }}
+        />
+      </div>
+    </div>
+  );
+}

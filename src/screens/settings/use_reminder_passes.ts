@@ -1,0 +1,15 @@
+import { useMemo } from 'react';
+import { useStore } from '../../app/state';
+import { notificationSchedulerProvider } from '../../logic/notifications/notification_scheduler_provider';
+
+/** Starts reminder passes on the process's one scheduler. */
+export function useReminderPasses(): { schedule(): Promise<void>; clear(): Promise<void> } {
+  const store = useStore();
+  return useMemo(
+    () => ({
+      schedule: () => store.get(notificationSchedulerProvider).scheduleNotificationsIfNeeded(),
+      clear: () => store.get(notificationSchedulerProvider).clearNotifications(),
+    }),
+    [store],
+  );
+}

@@ -1,0 +1,109 @@
+import i18next, { type i18n } from 'i18next';
+import { useSyncExternalStore } from 'react';
+import { logger } from '../logger';
+import { loadTranslations, type TranslationLoader } from './translation_loader';
+
+/** The app's languages, in the order the language page lists them. */
+export const supportedLanguages = ['en', 'de', 'es', 'fr', 'it'] as const;
+export type LanguageCode = (typeof supportedLanguages)[number];
+export const fallbackLanguage: LanguageCode = 'en';
+
+export function isSupportedLanguage(code: unknown): code is LanguageCode {
+  return typeof code === 'string' && (supportedLanguages as readonly string[]).includes(code);
+}
+
+/**
+ * Positional arguments fill "{{0}}", "{{1}}", …; named ones fill "{{name}}".
+ */
+export type TrArgs = readonly (string | number)[] | Readonly<Record<string, string | number>>;
+
+const instance: i18n = i18next.createInstance();
+let loader: TranslationLoader = loadTranslations;
+
+function interpolationValues(args: TrArgs | undefined): Record<string, string | number> {
+  if (!args) return {};
+  if (Array.isArray(args)) return Object.fromEntries(args.map((value, index) => [index, value]));
+  return { ...(args as Record<string, string | number>) };
+}
+
+/** The text of a translation key in the current language; the key itself while nothing is loaded. */
+export function tr(key: string, args?: TrArgs): string {
+  if (!instance.isInitialized) return key;
+  return instance.t(key, interpolationValues(args)) as string;
+}
+
+async function ensureLoaded(language: LanguageCode): Promise<void> {
+  if (instance.hasResourceBundle(language, 'translation')) return;
+  try {
+    instance.addResourceBundle(language, 'translation', await loader(language), true, true);
+  } catch (error) {
+    logger.e(`Could not load the translations of "${language}"`, error);
+  }
+}
+
+/**
+ * Sets up the translation layer in the given language (fallback English). Calling it again
+ * switches the language; `load` replaces the asset loader (tests).
+ */
+export async function initTranslations(options: {
+  language: LanguageCode;
+  load?: TranslationLoader;
+}): Promise<void> {
+  if (options.load) loader = options.load;
+  if (!instance.isInitialized) {
+    await instance.init({
+      lng: options.language,
+      fallbackLng: fallbackLanguage,
+      supportedLngs: [...supportedLanguages],
+      resources: {},
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      returnEmptyString: false,
+      interpolation: { escapeValue: false },
+    });
+  }
+  await changeLanguage(options.language);
+}
+
+/** Switches every translated text to the language; resolves once its file is loaded. */
+export async function changeLanguage(language: LanguageCode): Promise<void> {
+  await Promise.all([ensureLoaded(fallbackLanguage), ensureLoaded(language)]);
+  await instance.changeLanguage(language);
+  version++;
+  for (const notify of listeners) notify();
+}
+
+/** The language now in use. */
+export function currentLanguage(): LanguageCode {
+  const code = instance.resolvedLanguage ?? instance.language;
+  return isSupportedLanguage(code) ? code : fallbackLanguage;
+}
+
+let version = 0;
+const listeners = new Set<() => void>();
+
+function subscribe(notify: () => void): () => void {
+  listeners.add(notify);
+  return () => listeners.delete(notify);
+}
+
+/** `tr` for a view: the view renders again when the language changes. */
+export function useTr(): typeof tr {
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
+  return tr;
+}
+
+/** The language now in use, for a view; it renders again when the language changes. */
+export function useCurrentLanguage(): LanguageCode {
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
+  return currentLanguage();
+}
