@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { authEmulator } from './e2e/support/auth.ts';
 import { findChromium } from './e2e/support/chromium.ts';
 
 const port = 4173;
@@ -12,6 +13,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
+  globalSetup: './e2e/support/auth_setup.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
@@ -33,10 +35,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The built app signs in against this emulator (its demo project needs no cloud).
+      command: `npx firebase emulators:start --only auth --project ${authEmulator.projectId}`,
+      url: `${authEmulator.url}/`,
+      env: { CI: 'true' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -1,6 +1,18 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { authEmulator } from './auth';
 
 const loopback = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
+
+/**
+ * The auth emulator answers a refused sign-in (wrong password, unknown account) with HTTP 400,
+ * which the browser reports on the console; the app itself handles those answers.
+ */
+function isExpectedAuthRefusal(msg: ConsoleMessage): boolean {
+  return (
+    msg.text().startsWith('Failed to load resource') &&
+    msg.location().url.startsWith(`${authEmulator.url}/`)
+  );
+}
 
 /**
  * Every page in every test: requests that leave loopback are aborted and fail the test,
@@ -22,7 +34,8 @@ export const test = base.extend<{ offlineGuard: void }>({
       context.on('page', (page) => {
         page.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
         page.on('console', (msg) => {
-          if (msg.type() === 'error') pageErrors.push(`console.error: ${msg.text()}`);
+          if (msg.type() !== 'error' || isExpectedAuthRefusal(msg)) return;
+          pageErrors.push(`console.error: ${msg.text()}`);
         });
       });
       await use();

@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
+import { AccountScreen } from '../../screens/account/account_screen';
+import { UserLoginScreen } from '../../screens/login/user_login_screen';
 import { BaseLegalScreen } from '../../screens/legals/base_legal_screen';
 import { LanguageScreen } from '../../screens/settings/language_screen';
 import { NotificationsScreen } from '../../screens/settings/notifications_screen';
 import { RequireUpdateScreen } from '../../screens/update/require_update_screen';
 import { useTr } from '../../util/translation/tr';
+import { SurveyCalculatingResultsScreen } from '../../screens/survey/survey_calculating_results_screen';
+import { SurveyFlowWrapper } from '../../screens/survey/survey_flow_wrapper';
+import { SurveyResultsScreen } from '../../screens/survey/survey_results_screen';
+import { SurveyScreen } from '../../screens/survey/survey_screen';
+import { SurveyStartScreen } from '../../screens/survey/survey_start_screen';
+import { toColor } from '../../util/string_extension';
 import { HomeRoute } from './home_route';
 import { PlaceholderPage } from './placeholder_page';
 import type { RouteDef, RouteInput } from './route';
@@ -38,11 +46,12 @@ function strict(name: string, page: string): Build {
 }
 
 function surveyStart(input: RouteInput): ReactNode {
-  parseStrictInt('survey_id', input.params.survey_id);
+  const id = parseStrictInt('survey_id', input.params.survey_id);
   if (input.extra !== undefined && typeof input.extra !== 'string') {
     throw new RouteParamError('The survey start takes a colour text as its extra value');
   }
-  return <PlaceholderPage name="activity/survey/:survey_id/start" />;
+  const color = typeof input.extra === 'string' ? toColor(input.extra) : null;
+  return <SurveyStartScreen id={id} color={color} />;
 }
 
 function LegalRoute({ titleKey, bodyKey }: { titleKey: string; bodyKey: string }) {
@@ -62,7 +71,7 @@ export function buildRouteTable(): RouteDef[] {
     top('/onboarding/assessment'),
     top('/onboarding/assessment/start'),
     top('/onboarding/assessment/creating-plan'),
-    top('/login'),
+    top('/login', () => <UserLoginScreen />),
     top('/quote'),
     top(
       '/privacy',
@@ -102,23 +111,19 @@ export function buildRouteTable(): RouteDef[] {
       strict('text_activity_id', 'activity/text/:text_activity_id'),
     ),
     below(home, 'activity/survey/:survey_id/start', surveyStart),
-    below(
-      home,
-      'activity/survey/:survey_id/progress',
-      strict('survey_id', 'activity/survey/:survey_id/progress'),
-    ),
-    below(
-      home,
-      'activity/survey/result/:survey_id',
-      strict('survey_id', 'activity/survey/result/:survey_id'),
-    ),
-    below(
-      home,
-      'activity/survey/:survey_id/calculating-result',
-      strict('survey_id', 'activity/survey/:survey_id/calculating-result'),
-    ),
+    below(home, 'activity/survey/:survey_id/progress', ({ params }) => (
+      <SurveyFlowWrapper number={0}>
+        <SurveyScreen id={parseStrictInt('survey_id', params.survey_id)} />
+      </SurveyFlowWrapper>
+    )),
+    below(home, 'activity/survey/result/:survey_id', ({ params }) => (
+      <SurveyResultsScreen id={parseStrictInt('survey_id', params.survey_id)} />
+    )),
+    below(home, 'activity/survey/:survey_id/calculating-result', ({ params }) => (
+      <SurveyCalculatingResultsScreen id={parseStrictInt('survey_id', params.survey_id)} />
+    )),
     top('/daily_path_refresh'),
-    top('/account'),
+    top('/account', () => <AccountScreen />),
     top('/language', () => <LanguageScreen />),
     top('/notifications', () => <NotificationsScreen />),
   ];

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRouter } from '../../app/router';
+import { useListen } from '../../app/state';
+import { describeUser, loginNotifierProvider } from '../../logic/auth';
+import { platform } from '../../platform/platform';
+import { logger } from '../../util/logger';
+import { ForgotUserPasswordScreen } from './forgot_user_password_screen';
+import { useLoginEvent } from './login_event';
+import { LoginRegisterScreen } from './login_register_screen';
+import './login.css';
+import type { LoginScreenState } from './user_login_screen_state';
+
+/**
+ * The page at "/login". It never signs anyone in itself: it moves on when the sign-in state
+ * reports a user, whichever way the sign-in happened.
+ */
+export function UserLoginScreen() {
+  const router = useRouter();
+  const [state, onStateChange] = useState<LoginScreenState>('register');
+  const sendEvent = useLoginEvent();
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => void (isShown.current = false);
+  }, []);
+
+  const onLoggedIn = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const status = await platform().trackingPrompt.requestAuthorization();
+    logger.i(`AppTrackingTransparency status: ${status}`);
+    if (isShown.current) router.go('/onboarding/assessment/start');
+  };
+
+  useListen(loginNotifierProvider, (_previous, next) => {
+    if (next.kind !== 'loggedIn') return;
+    logger.i(`User logged in: ${describeUser(next.user)}`);
+    sendEvent('login_success');
+    onLoggedIn().catch((error: unknown) => logger.e('Moving on after the sign-in failed', error));
+  });
+
+  if (state === 'resetPassword') return <ForgotUserPasswordScreen onStateChange={onStateChange} />;
+  return <LoginRegisterScreen isRegister={state === 'register'} onStateChange={onStateChange} />;
+}
