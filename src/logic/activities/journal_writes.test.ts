@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
+import { saveReflection } from '../reflection/reflection_providers';
+import { saveDailyTask } from './daily_task_providers';
+
+const first = new Date(2024, 4, 6, 8, 0);
+const later = () => new Date(2024, 4, 9, 20, 0);
+
+async function journal() {
+  const { userDatabase } = await openTestUserDatabase();
+  return userDatabase.userActivityDao;
+}
+
+describe('journal writes of reflections and daily tasks', () => {
+  it.each([
+    {
+      name: 'reflection',
+      save: (dao: Awaited<ReturnType<typeof journal>>, entryId?: number, text = 'calm') =>
+        saveReflection(
+          dao,
+          'u1',
+          { answer: text, color: '#7EAB7D', activityId: 301, ...(entryId ? { entryId } : {}) },
+          entryId ? later : () => first,
+        ),
+      payload: (text: string) => ({
+        id: 301,
+        answer: text,
+        color: '#7EAB7D',
+        type: 'activityReflection',
+      }),
+      type: 'activityReflection',
+      activityId: 301,
+    },
+    {
+      name: 'daily task',
+      save: (dao: Awaited<ReturnType<typeof journal>>, entryId?: number, text = 'calm') =>
+        saveDailyTask(
+          dao,
+          'u1',
+          {
+            color: '#63A9A3',
+            dailyWisdomId: 4,
+            activityId: 2,
+            note: text,
+            ...(entryId ? { entryId } : {}),
+          },
+          entryId ? later : () => first,
+        ),
+      payload: (text: string) => ({
+        id: 2,
+        dailyWisdomId: 4,
+        color: '#63A9A3',
+        type: 'dailyWisdomTask',
+        note: text,
+      }),
+      type: 'dailyWisdomTask',
+      activityId: 2,
+    },
+  ])('$name: adds an entry worth 1 xp, and an edit keeps its date and xp', async (c) => {
+    const dao = await journal();
+    await c.save(dao);
+    const [added] = await dao.userCompletedActivities('u1', 1);
+    expect(added).toMatchObject({
+      activityId: c.activityId,
+      type: c.type,
+      xpGained: 1,
+      timestamp: first,
+      activityStatus: 'completed',
+      data: c.payload('calm'),
+    });
+    await c.save(dao, added!.id, '');
+    const rows = await dao.userCompletedActivities('u1', 1);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      id: added!.id,
+      timestamp: first,
+      xpGained: 1,
+      data: c.payload(''),
+    });
+  });
+});

@@ -1,0 +1,117 @@
+import { useSyncExternalStore } from 'react';
+import { databaseProvider, userDatabaseProvider } from '../../app/global_providers';
+import { atom, AsyncValue, family, futureProvider } from '../../app/state';
+import type { AppDatabase } from '../../db/app_database';
+import { Survey } from '../../serenmoor_models/activities/survey/survey';
+import { userProvider } from '../auth';
+import { dataOf } from '../daily_path/daily_path_inputs';
+import { SurveyNotifier, type SurveyRecord, type SurveyRun } from './survey_notifier';
+
+export class SurveyNotFoundError extends Error {
+  constructor(activityId: number) {
+    super(`Survey ${activityId} not found`);
+    this.name = 'SurveyNotFoundError';
+  }
+}
+
+export class SurveyDataError extends Error {
+  constructor(activityId: number, reason: string) {
+    super(`The definition of survey ${activityId} ${reason}`);
+    this.name = 'SurveyDataError';
+  }
+}
+
+function parseDefinition(activityId: number, data: string): Survey {
+  let json: unknown;
+  try {
+    json = JSON.parse(data);
+  } catch {
+    throw new SurveyDataError(activityId, 'is not JSON');
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new SurveyDataError(activityId, 'is not a JSON object');
+  }
+  return Survey.fromJson(json as Record<string, unknown>);
+}
+
+/** The activity row, its one area link and its definition. */
+export async function loadSurveyRecord(
+  db: Pick<AppDatabase, 'activityDao' | 'activitiesInAreaDao'>,
+  activityId: number,
+): Promise<SurveyRecord> {
+  const activity = await db.activityDao.getActivityById(activityId);
+  if (!activity) throw new SurveyNotFoundError(activityId);
+  const areaInfo = await db.activitiesInAreaDao.getActivityInAreaByActivityId(activity.id);
+  return { activity, areaInfo, survey: parseDefinition(activity.id, activity.data) };
+}
+
+/** Loaded once per activity id for the process. */
+export const surveyActivityFutureProvider = family((activityId: number) =>
+  futureProvider((get) => loadSurveyRecord(get(databaseProvider), activityId), {
+    name: 'surveyActivityFutureProvider',
+  }),
+);
+
+const surveyRunNumberProvider = family((_activityId: number) => atom(0));
+
+/**
+ * The run of a survey, kept for the process so the results route still shows the run just
+ * finished. A new run (with a new order) begins only when the start page asks for one.
+ */
+export const surveyNotifierProvider = family((activityId: number) => {
+  let built: {
+    record: SurveyRecord;
+    runNumber: number;
+    userId: string | null;
+    notifier: SurveyNotifier;
+  } | null = null;
+  const provider = atom((get): AsyncValue<SurveyNotifier> => {
+    const record = get(surveyActivityFutureProvider(activityId));
+    const runNumber = get(surveyRunNumberProvider(activityId));
+    const userId = get(userProvider)?.uid ?? null;
+    if (record.kind === 'error') return AsyncValue.error(record.error);
+    if (record.kind === 'loading') return AsyncValue.loading();
+    if (
+      built?.record !== record.value ||
+      built.runNumber !== runNumber ||
+      built.userId !== userId
+    ) {
+      const journal = get(userDatabaseProvider).userActivityDao;
+      built = {
+        record: record.value,
+        runNumber,
+        userId,
+        notifier: new SurveyNotifier(record.value, { journal, userId }),
+      };
+    }
+    return AsyncValue.data(built.notifier);
+  });
+  provider.debugLabel = 'surveyNotifierProvider';
+  return provider;
+});
+
+/** Throws the finished run away: the next read starts afresh with a new order. */
+export const startNewSurveyRunAction = atom(null, (get, set, activityId: number) => {
+  const runNumber = surveyRunNumberProvider(activityId);
+  set(runNumber, get(runNumber) + 1);
+});
+
+/** The result key of the user's newest stored run of the survey, or null. */
+export const latestSavedIntervalIdProvider = family((activityId: number) =>
+  futureProvider(
+    async (get) => {
+      const notifier = await dataOf(get(surveyNotifierProvider(activityId)));
+      return notifier.latestSavedIntervalId();
+    },
+    { autoDispose: true, name: 'latestSavedIntervalIdProvider' },
+  ),
+);
+
+/** The run's state and save status, following every change. */
+export function useSurveyRun(notifier: SurveyNotifier): SurveyRun {
+  return useSyncExternalStore(
+    notifier.subscribe,
+    () => notifier.current,
+    () => notifier.current,
+  );
+}

@@ -1,0 +1,62 @@
+import './activities.css';
+import { useRouter } from '../../app/router';
+import { useWatch } from '../../app/state';
+import { cssColor, withOpacity } from '../../app/theme/theme';
+import { textActivityProvider } from '../../logic/activities/text_activity_provider';
+import { Assets } from '../../util/asset_for';
+import { toColor } from '../../util/string_extension';
+import { TrFor } from '../../util/tr_for';
+import { useTr } from '../../util/translation/tr';
+import { AsyncValuePage } from '../../widgets/async_value_page';
+import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
+import { MarkdownText } from '../../widgets/markdown_text';
+import { MaterialIcon } from '../../widgets/material_icon';
+
+/** A read-only text; opening or closing it stores nothing. */
+export function TextActivityScreen({ id }: { id: number }) {
+  const tr = useTr();
+  const router = useRouter();
+  const activity = useWatch(textActivityProvider(id));
+  const onClosed = () => {
+    if (router.canPop()) router.pop();
+    else router.go('/');
+  };
+  return (
+    <div className="page text-activity">
+      <AsyncValuePage
+        value={activity}
+        builder={(row) => {
+          const color = row ? toColor(row.color) : null;
+          return (
+            <div className="text-activity__scroll">
+              <div
+                className="text-activity__header"
+                style={
+                  color === null ? undefined : { background: cssColor(withOpacity(color, 0.1)) }
+                }
+              >
+                <GenericAssetWidget.riveAsset
+                  path={Assets.animations.activityVisual1.path}
+                  width={180}
+                  height={180}
+                />
+                <button
+                  type="button"
+                  className="text-activity__close"
+                  aria-label={tr('button_close')}
+                  style={color === null ? undefined : { background: cssColor(color) }}
+                  onClick={onClosed}
+                >
+                  <MaterialIcon name="close" size={20} color={0xffffffff} />
+                </button>
+              </div>
+              <div className="text-activity__content">
+                <MarkdownText text={tr(TrFor.textActivityContent(id))} />
+              </div>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
