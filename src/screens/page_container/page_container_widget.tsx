@@ -1,10 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
 import { useAction, useWatch } from '../../app/state';
 import { useTheme } from '../../app/theme/theme';
-import { PlaceholderPage } from '../../app/router/placeholder_page';
 import { useTr } from '../../util/translation/tr';
 import { ResponsiveNavigationBar } from '../../widgets/nav_bar';
 import { SvgIcon } from '../../widgets/svg_icon';
+import { ExploreScreen } from '../explore/explore_screen';
+import { DashboardScreen } from '../dashboard/dashboard_screen';
+import { LogbookScreen } from '../logbook/logbook_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { currentTabProvider } from './current_tab_provider';
 import { pageContainerTabs } from './page_container_tabs';
@@ -12,9 +14,9 @@ import { useDayChangeOnResume } from './use_day_change_on_resume';
 import './page_container_widget.css';
 
 const tabPages: readonly (() => ReactNode)[] = [
-  () => <PlaceholderPage name="DashboardScreen" />,
-  () => <PlaceholderPage name="ExploreScreen" />,
-  () => <PlaceholderPage name="LogbookScreen" />,
+  () => <DashboardScreen />,
+  () => <ExploreScreen />,
+  () => <LogbookScreen />,
   () => <SettingsScreen />,
 ];
 

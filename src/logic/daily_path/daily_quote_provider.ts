@@ -1,0 +1,74 @@
+import { remoteConfigProvider, sharedPrefsProvider } from '../../app/global_providers';
+import { futureProvider } from '../../app/state';
+import { sameDate } from '../../util/date_time_util';
+import { random as pickRandom } from '../../util/list_util';
+import { logger } from '../../util/logger';
+import { tr } from '../../util/translation/tr';
+import { SharedPreferencesRepository } from '../shared_preferences_repository';
+import { dailyPathClockProvider } from './daily_path_inputs';
+import type { Quote } from './quote';
+
+export interface DailyQuoteInputs {
+  readonly repository: SharedPreferencesRepository;
+  /** Quote key to author; throws when the remote value cannot be read. */
+  readonly quotes: () => Record<string, string>;
+  readonly translate: (key: string) => string;
+  readonly now: () => Date;
+  readonly random?: () => number;
+}
+
+/**
+ * The day's quote: the one shown last when it was picked today, else one not yet shown in this
+ * cycle. No quotes, unreadable quotes or a shown key that left the map give no quote.
+ */
+export async function chooseDailyQuote({
+  repository,
+  quotes,
+  translate,
+  now: clock,
+  random = Math.random,
+}: DailyQuoteInputs): Promise<Quote | null> {
+  let authors: Record<string, string>;
+  try {
+    authors = quotes();
+  } catch (error) {
+    logger.w(`No daily quote: ${String(error)}`);
+    return null;
+  }
+  const now = clock();
+  const keys = Object.keys(authors);
+  let shown = new Set(await repository.getList());
+  const lastPick = await repository.dateTimeGet();
+
+  let key: string;
+  if (lastPick && sameDate(lastPick, now) && shown.size > 0) {
+    key = [...shown].at(-1) as string;
+  } else {
+    if (keys.length === 0) return null;
+    const unseen = keys.filter((candidate) => !shown.has(candidate));
+    if (unseen.length === 0) shown = new Set();
+    key = pickRandom(unseen.length > 0 ? unseen : keys, random);
+    await repository.setList([...shown, key]);
+    await repository.dateTimeSet(now);
+  }
+  const author = authors[key];
+  if (author === undefined) {
+    logger.w(`The daily quote "${key}" is no longer configured`);
+    return null;
+  }
+  return { id: key, text: translate(key), author };
+}
+
+/** The quote of the process's first read; kept for the process. */
+export const dailyQuoteProvider = futureProvider(
+  async (get) => {
+    const config = get(remoteConfigProvider);
+    return chooseDailyQuote({
+      repository: new SharedPreferencesRepository(get(sharedPrefsProvider)),
+      quotes: () => config.dailyQuotes(),
+      translate: (key) => tr(key),
+      now: get(dailyPathClockProvider).now,
+    });
+  },
+  { name: 'dailyQuoteProvider' },
+);

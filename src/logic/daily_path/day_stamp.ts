@@ -1,0 +1,86 @@
+import { localIsoText } from '../local_iso_text';
+import type { PreferencesStore } from '../../platform/preferences';
+import { sameDate } from '../../util/date_time_util';
+import { logger } from '../../util/logger';
+import { PreferenceValues } from '../preference_values';
+
+// The per-day caches keep local date-times without a zone, ids as decimal texts. Anything else
+// found under their keys reads as absent, so a damaged value costs one fresh draw, not the day.
+
+const localDateTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+const decimal = /^[+-]?\d+$/;
+
+/** A local date-time text as `localIsoText` writes it (fractions of up to six digits); else null. */
+export function parseLocalDateTime(text: string): Date | null {
+  const match = localDateTime.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as number[];
+  const millis = Math.floor(Number(`0.${match[7] ?? '0'}`) * 1000);
+  const date = new Date(year!, month! - 1, day, hour, minute, second, millis);
+  const isExact =
+    date.getFullYear() === year &&
+    date.getMonth() === month! - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour;
+  return isExact ? date : null;
+}
+
+export function parseDecimalId(text: string): number | null {
+  const id = Number(text);
+  return decimal.test(text) && Number.isSafeInteger(id) ? id : null;
+}
+
+function unreadable(key: string, text: string): null {
+  logger.w(`Preference "${key}" holds ${JSON.stringify(text)}; treating it as absent`);
+  return null;
+}
+
+export async function readDayStamp(store: PreferencesStore, key: string): Promise<Date | null> {
+  const text = await store.get(key);
+  if (text === null) return null;
+  return parseLocalDateTime(text) ?? unreadable(key, text);
+}
+
+/** Whether the stamp under `key` falls on the calendar day of `now`. */
+export async function isStampedToday(
+  store: PreferencesStore,
+  key: string,
+  now: Date,
+): Promise<boolean> {
+  const stamp = await readDayStamp(store, key);
+  return stamp !== null && sameDate(stamp, now);
+}
+
+export function writeDayStamp(store: PreferencesStore, key: string, at: Date): Promise<void> {
+  return store.set(key, localIsoText(at));
+}
+
+export async function readId(store: PreferencesStore, key: string): Promise<number | null> {
+  const text = await store.get(key);
+  if (text === null) return null;
+  return parseDecimalId(text) ?? unreadable(key, text);
+}
+
+export function writeId(store: PreferencesStore, key: string, id: number): Promise<void> {
+  return store.set(key, String(id));
+}
+
+/** The ids of a stored list; entries that are not decimal ids are dropped with a warning. */
+export async function readIdList(store: PreferencesStore, key: string): Promise<number[]> {
+  const texts = (await PreferenceValues.readStringList(store, key)) ?? [];
+  const ids: number[] = [];
+  for (const text of texts) {
+    const id = parseDecimalId(text);
+    if (id === null) unreadable(key, text);
+    else ids.push(id);
+  }
+  return ids;
+}
+
+export function writeIdList(
+  store: PreferencesStore,
+  key: string,
+  ids: Iterable<number>,
+): Promise<void> {
+  return PreferenceValues.writeStringList(store, key, [...ids].map(String));
+}

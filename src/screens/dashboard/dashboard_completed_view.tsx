@@ -1,0 +1,33 @@
+import type { Activity, DailyWisdom } from '../../db/content_rows';
+import { TrFor } from '../../util/tr_for';
+import { useTr } from '../../util/translation/tr';
+import { MarkdownText } from '../../widgets/markdown_text';
+import { CompletedActivityCard } from './completed_activity_card';
+import { RecommendedActivitiesView } from './recommended_activities_view';
+
+/** The finished path: the wisdom's closing text and a grid of what was done. */
+export function DashboardCompletedView({
+  dailyWisdom,
+  activities,
+}: {
+  dailyWisdom: DailyWisdom;
+  activities: readonly Activity[];
+}) {
+  const tr = useTr();
+  return (
+    <div className="dashboard-scroll" data-testid="dashboard-completed">
+      <div className="dashboard-completed__text">
+        <MarkdownText text={tr(TrFor.dailyWisdomCompletedContent(dailyWisdom.id))} />
+      </div>
+      <div style={{ height: 20 }} />
+      <div className="dashboard-completed__grid">
+        {activities.map((activity) => (
+          <CompletedActivityCard key={activity.id} activity={activity} />
+        ))}
+      </div>
+      <div style={{ height: 36 }} />
+      <RecommendedActivitiesView />
+      <div style={{ height: 50 }} />
+    </div>
+  );
+}
