@@ -7,6 +7,8 @@ const port = 4173;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The store's tests run against their own harness page (e2e/store.config.ts).
+  testIgnore: 'store*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -7,4 +7,7 @@ function run(cmd, args) {
 }
 
 run('npm', ['run', 'build']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+const args = process.argv.slice(2);
+run('npx', ['playwright', 'test', ...args]);
+// The journal's own browser tests run against a harness page, outside the shipped build.
+if (args.length === 0) run('npx', ['playwright', 'test', '-c', 'e2e/store.config.ts']);

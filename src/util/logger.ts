@@ -16,7 +16,8 @@ const consoleSink: LogSink = (level, message, error) => {
   else console.info(line);
 };
 
-let enabled = import.meta.env.DEV;
+// Build tools run this module outside Vite, where import.meta.env does not exist.
+let enabled = import.meta.env?.DEV ?? false;
 let sink: LogSink = consoleSink;
 
 export const logger = {

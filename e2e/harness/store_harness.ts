@@ -1,0 +1,54 @@
+/// <reference types="vite/client" />
+// Drives the store from the page for end-to-end tests and the browser benchmark; never shipped.
+import { claimDatabaseOwnership } from '../../src/db/database_ownership';
+import { openAppDatabase, openUserDatabase } from '../../src/db/providers';
+import { UserActivityData, UserActivityType } from '../../src/db/user_db/user_activity_data';
+import { openUserDatabaseExecutor } from '../../src/db/user_db/user_database';
+import { WorkerSqlEngine } from '../../src/db/worker_sql_engine';
+import { runJournalBenchmark } from '../../tools/bench/journal_benchmark';
+
+const content = openAppDatabase();
+const journal = openUserDatabase();
+const dao = journal.userActivityDao;
+
+const storeHarness = {
+  isOwner: () => claimDatabaseOwnership(),
+  async activeTopicIds(): Promise<number[]> {
+    return (await content.topicDao.getAllActiveTopicsOrderedByPosition()).map((t) => t.id);
+  },
+  addMood(userId: string, note: string): Promise<number> {
+    return dao.addUserActivity({
+      activityId: 4,
+      type: UserActivityType.mood,
+      data: UserActivityData.mood({ id: 4, intensity: 50, color: 'ff63a9a3', text: note }),
+      timestamp: new Date(),
+      userId,
+      xpGained: 1,
+    });
+  },
+  async notes(userId: string): Promise<string[]> {
+    const rows = await dao.userCompletedActivities(userId, 1);
+    return rows.map((row) => (row.data?.type === 'mood' ? (row.data.text ?? '') : ''));
+  },
+  /** Resolves with the error text of a journal query, or "ok". */
+  async journalOutcome(userId: string): Promise<string> {
+    try {
+      await dao.userCompletedActivities(userId, 1);
+      return 'ok';
+    } catch (error) {
+      return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    }
+  },
+  /** Runs on a journal of its own, so it never mixes with the tests' entries. */
+  async benchmark(runs: number) {
+    const executor = await openUserDatabaseExecutor(new WorkerSqlEngine('benchmark'));
+    return runJournalBenchmark(executor, runs);
+  },
+};
+
+declare global {
+  interface Window {
+    storeHarness: typeof storeHarness;
+  }
+}
+window.storeHarness = storeHarness;

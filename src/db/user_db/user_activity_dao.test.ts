@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureLogger } from '../../util/logger';
+import { createAppStore, override, type Subscribable } from '../../app/state';
+import { userDatabaseProvider } from '../providers';
+import type { SqlExecutor } from '../sql_executor';
+import { openTestUserDatabase } from '../test_fixtures/test_databases';
+import {
+  UserActivityDao,
+  UserActivityValidationError,
+  type NewUserActivity,
+} from './user_activity_dao';
+import { UserActivityData, UserActivityType } from './user_activity_data';
+import { userActivityStatusProvider } from './user_activity_status_provider';
+import type { UserDatabase } from './user_database';
+
+const alice = 'alice-uid';
+const bob = 'bob-uid';
+const noon = new Date(2026, 5, 10, 12);
+
+let userDatabase: UserDatabase;
+let dao: UserActivityDao;
+let executor: SqlExecutor;
+let warnings: string[];
+let restoreLogger: () => void;
+
+beforeEach(async () => {
+  ({ userDatabase, executor } = await openTestUserDatabase());
+  dao = userDatabase.userActivityDao;
+  warnings = [];
+  restoreLogger = configureLogger({
+    enabled: true,
+    sink: (level, message) => {
+      if (level === 'warning') warnings.push(message);
+    },
+  });
+});
+afterEach(() => restoreLogger());
+
+function entry(overrides: Partial<NewUserActivity> = {}): NewUserActivity {
+  return {
+    activityId: 30,
+    type: UserActivityType.activityReflection,
+    data: UserActivityData.activityReflection({ id: 30, answer: 'a', color: '#FFF' }),
+    timestamp: noon,
+    userId: alice,
+    xpGained: 1,
+    ...overrides,
+  };
+}
+
+/** Collects what a live query emits; `next()` waits for the next emission. */
+function record<T>(source: Subscribable<T>) {
+  const values: T[] = [];
+  const errors: unknown[] = [];
+  let wake: (() => void) | undefined;
+  const unsubscribe = source.subscribe(
+    (value) => {
+      values.push(value);
+      wake?.();
+    },
+    (error) => {
+      errors.push(error);
+      wake?.();
+    },
+  );
+  const next = async (count: number) => {
+    while (values.length + errors.length < count) await new Promise<void>((r) => (wake = r));
+  };
+  return { values, errors, next, unsubscribe };
+}
+
+async function insertRawRow(id: number, data: string, userId = alice) {
+  await executor.exec(
+    `INSERT INTO user_activity_table (id, user_id, timestamp, activity_id, activity_status, xp_gained, type, data)
+     VALUES (?, ?, ?, 1, 'completed', 1, 'mood', ?)`,
+    [id, userId, noon.getTime() / 1000, data],
+  );
+}
+
+describe('writes', () => {
+  it('adds a completed row and reads it back with its payload and whole seconds', async () => {
+    const late = new Date(2026, 5, 10, 23, 59, 59, 999);
+    const id = await dao.addUserActivity(entry({ timestamp: late }));
+    const saved = await dao.getSavedUserActivityById(alice, id);
+    expect(saved).toEqual({
+      id,
+      userId: alice,
+      timestamp: new Date(2026, 5, 10, 23, 59, 59),
+      activityId: 30,
+      activityStatus: 'completed',
+      xpGained: 1,
+      type: 'activityReflection',
+      data: UserActivityData.activityReflection({ id: 30, answer: 'a', color: '#FFF' }),
+    });
+    expect(await dao.userCompletedOneActivityOnDay(alice, noon)).toBe(true);
+  });
+
+  it.each<[string, Partial<NewUserActivity>]>([
+    ['userId', { userId: undefined as unknown as string }],
+    ['timestamp', { timestamp: new Date(Number.NaN) }],
+    ['activityId', { activityId: undefined as unknown as number }],
+    ['xpGained', { xpGained: 1.5 }],
+    ['type', { type: 'note' as UserActivityType }],
+  ])('refuses an entry with an invalid %s before writing', async (field, overrides) => {
+    await expect(dao.addUserActivity(entry(overrides))).rejects.toThrow(
+      new UserActivityValidationError(field),
+    );
+    expect(await dao.userCompletedActivities(alice, 1)).toEqual([]);
+  });
+
+  it('never reuses the id of a deleted row', async () => {
+    await dao.addUserActivity(entry());
+    const last = await dao.addUserActivity(entry());
+    expect(await dao.deleteUserActivity(last, alice)).toBe(true);
+    expect(await dao.addUserActivity(entry())).toBeGreaterThan(last);
+  });
+
+  it("touches only the user's own rows on update and delete", async () => {
+    const id = await dao.addUserActivity(entry({ userId: alice }));
+    const changed = UserActivityData.activityReflection({ id: 30, answer: 'b', color: '#FFF' });
+
+    expect(await dao.updateUserActivity(id, changed, bob)).toBe(0);
+    expect(await dao.deleteUserActivity(id, bob)).toBe(false);
+    expect(await dao.deleteUserActivity(999, alice)).toBe(false);
+    expect((await dao.getSavedUserActivityById(alice, id))?.data).toEqual(entry().data);
+
+    expect(await dao.updateUserActivity(id, changed, alice)).toBe(1);
+    const updated = await dao.getSavedUserActivityById(alice, id);
+    expect(updated).toMatchObject({ userId: alice, timestamp: noon, xpGained: 1, data: changed });
+    expect(await dao.getSavedUserActivityById(bob, id)).toBeUndefined();
+  });
+});
+
+describe('reads', () => {
+  it('pages newest first, breaking same-second ties by id without repeats or gaps', async () => {
+    const ids: number[] = [];
+    // 250 entries, five per second.
+    for (let i = 0; i < 250; i++) {
+      ids.push(
+        await dao.addUserActivity(
+          entry({ timestamp: new Date(noon.getTime() + Math.floor(i / 5) * 1000) }),
+        ),
+      );
+    }
+    await dao.addUserActivity(entry({ userId: bob }));
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((page) => dao.userCompletedActivities(alice, page)),
+    );
+    expect(pages.map((page) => page.length)).toEqual([100, 100, 50, 0]);
+    expect(pages.flat().map((row) => row.id)).toEqual([...ids].reverse());
+  });
+
+  it('takes the newest entry of an activity, the later id within one second', async () => {
+    await dao.addUserActivity(entry({ timestamp: new Date(noon.getTime() - 60_000) }));
+    await dao.addUserActivity(entry());
+    const newest = await dao.addUserActivity(entry());
+    await dao.addUserActivity(entry({ userId: bob, timestamp: new Date(noon.getTime() + 60_000) }));
+    expect(
+      (await dao.getLatestUserActivity(alice, 30, UserActivityType.activityReflection))?.id,
+    ).toBe(newest);
+    expect(await dao.getLatestUserActivity(alice, 30, UserActivityType.mood)).toBeUndefined();
+  });
+
+  it('filters completed activities by ids and kinds, empty lists matching nothing', async () => {
+    await dao.addUserActivity(entry({ activityId: 1, type: UserActivityType.activitySurvey }));
+    await dao.addUserActivity(entry({ activityId: 2, type: UserActivityType.mood }));
+    const kinds = [UserActivityType.activitySurvey];
+    expect(
+      (await dao.filterUserCompletedActivities(alice, [1, 2], kinds)).map((r) => r.activityId),
+    ).toEqual([1]);
+    expect(await dao.filterUserCompletedActivities(alice, [], kinds)).toEqual([]);
+    expect(await dao.filterUserCompletedActivities(alice, [1], [])).toEqual([]);
+    expect(await dao.filterUserCompletedActivities(bob, [1], kinds)).toEqual([]);
+  });
+
+  it('gives the first and last active day, or now twice without rows', async () => {
+    const now = new Date(2026, 5, 20, 15, 30);
+    expect(await dao.firstAndLastDayOfUserActivities(alice, () => now)).toEqual([now, now]);
+    await dao.addUserActivity(entry({ timestamp: new Date(2026, 5, 3, 23, 0) }));
+    await dao.addUserActivity(entry({ timestamp: new Date(2026, 5, 9, 0, 5) }));
+    expect(await dao.firstAndLastDayOfUserActivities(alice)).toEqual([
+      new Date(2026, 5, 3),
+      new Date(2026, 5, 9),
+    ]);
+    expect(
+      await dao.getEarliestUserActivityInWeek(
+        alice,
+        new Date(2026, 5, 8),
+        new Date(2026, 5, 14, 23, 59, 59, 999),
+      ),
+    ).toEqual(new Date(2026, 5, 9));
+  });
+
+  it('skips an unreadable row in listings with a warning, but fails reading it alone', async () => {
+    await dao.addUserActivity(entry());
+    await insertRawRow(500, '{"type":"note"}');
+    expect((await dao.userCompletedActivities(alice, 1)).map((r) => r.id)).toEqual([1]);
+    expect(warnings.join()).toContain('500');
+    await expect(dao.getSavedUserActivityById(alice, 500)).rejects.toThrow(
+      'Invalid union type "note"!',
+    );
+    // The streak reads only timestamps.
+    const streak = record(dao.getCurrentStreakCountStream(alice, () => noon));
+    await streak.next(1);
+    expect(streak.values).toEqual([1]);
+  });
+
+  it('uses the index for the journal queries', async () => {
+    const plans = [
+      "SELECT * FROM user_activity_table WHERE user_id = ? AND activity_status = 'completed' ORDER BY timestamp DESC, id DESC LIMIT 100",
+      "SELECT id FROM user_activity_table WHERE user_id = ? AND timestamp >= ? AND timestamp <= ? AND type = 'mood' LIMIT 1",
+      'SELECT timestamp FROM user_activity_table WHERE user_id = ?',
+    ];
+    for (const sql of plans) {
+      const { rows } = await executor.exec(
+        `EXPLAIN QUERY PLAN ${sql}`,
+        sql.includes('>=') ? [alice, 0, 1] : [alice],
+      );
+      const plan = rows.map((row) => String(row.detail)).join('; ');
+      expect(plan).toContain('USING');
+      expect(plan).toContain('user_activity_by_user_time');
+      expect(plan).not.toContain('TEMP B-TREE');
+    }
+  });
+});
+
+describe('live queries', () => {
+  it('emit at once and after every write, also when unchanged', async () => {
+    const moods = record(dao.trackedMoodToday(alice, () => noon));
+    await moods.next(1);
+    await dao.addUserActivity(entry());
+    await moods.next(2);
+    await dao.addUserActivity(entry({ type: UserActivityType.mood, userId: bob }));
+    await moods.next(3);
+    await dao.addUserActivity(
+      entry({ type: UserActivityType.mood, timestamp: new Date(2026, 5, 11, 0, 0, 1) }),
+    );
+    await moods.next(4);
+    await dao.addUserActivity(entry({ type: UserActivityType.mood }));
+    await moods.next(5);
+    // Another user's mood and tomorrow's mood do not count; the bounds stay those of the build.
+    expect(moods.values).toEqual([false, false, false, false, true]);
+    moods.unsubscribe();
+  });
+
+  it('follow updates and deletes of a watched row', async () => {
+    const id = await dao.addUserActivity(entry());
+    const watched = record(dao.watchActivityById(id, alice));
+    await watched.next(1);
+    await dao.updateUserActivity(id, undefined, alice);
+    await watched.next(2);
+    await dao.deleteUserActivity(id, alice);
+    await watched.next(3);
+    expect(watched.values.map((row) => row?.data)).toEqual([entry().data, undefined, undefined]);
+    expect(watched.values[2]).toBeUndefined();
+  });
+
+  it('count the current streak after each write', async () => {
+    const streak = record(dao.getCurrentStreakCountStream(alice, () => noon));
+    await streak.next(1);
+    await dao.addUserActivity(entry({ timestamp: new Date(2026, 5, 9, 8) }));
+    await streak.next(2);
+    await dao.addUserActivity(entry());
+    await streak.next(3);
+    expect(streak.values).toEqual([0, 1, 2]);
+    expect(await dao.getLongestStreak(alice, () => noon)).toBe(2);
+  });
+});
+
+describe('userActivityStatusProvider', () => {
+  it('marks content activities done, never by a mood with the same id', async () => {
+    const store = createAppStore([override(userDatabaseProvider, userDatabase)]);
+    const status = userActivityStatusProvider({ userId: alice, activityId: 3 });
+    const seen: string[] = [];
+    const unsubscribe = store.sub(status, () => {
+      const value = store.get(status);
+      if (value.kind === 'data') seen.push(value.value);
+    });
+    await expect.poll(() => seen.length).toBe(1);
+    await dao.addUserActivity(entry({ activityId: 3, type: UserActivityType.mood }));
+    await dao.addUserActivity(entry({ activityId: 3, userId: bob }));
+    await expect.poll(() => seen.length).toBe(3);
+    await dao.addUserActivity(entry({ activityId: 3 }));
+    await expect.poll(() => seen.length).toBe(4);
+    expect(seen).toEqual(['notStarted', 'notStarted', 'notStarted', 'completed']);
+    unsubscribe();
+  });
+});

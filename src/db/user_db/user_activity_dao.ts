@@ -1,0 +1,296 @@
+import { endOfDay, startOfDay } from 'date-fns';
+import type { Kysely } from 'kysely';
+import type { Subscribable } from '../../app/state';
+import { logger } from '../../util/logger';
+import { ActivityStatus } from '../content_enums';
+import { liveQuery } from '../live_query';
+import type { TableChangeBus } from '../table_change_bus';
+import { longestStreakCount, currentStreakCount } from './streak_count';
+import {
+  UserActivityDataConverter,
+  UserActivityType,
+  type UserActivityData,
+} from './user_activity_data';
+import {
+  readUserActivity,
+  toUnixSeconds,
+  userActivityTableName,
+  type UserActivity,
+  type UserTables,
+} from './user_activity_table';
+
+export const completedActivitiesPageSize = 100;
+
+export interface NewUserActivity {
+  readonly activityId: number;
+  readonly type: UserActivityType;
+  readonly data?: UserActivityData;
+  readonly timestamp: Date;
+  readonly userId: string;
+  readonly xpGained: number;
+}
+
+export class UserActivityValidationError extends Error {
+  constructor(field: string) {
+    super(`Cannot save the journal entry: "${field}" is missing or invalid`);
+    this.name = 'UserActivityValidationError';
+  }
+}
+
+function validate(entry: NewUserActivity): void {
+  const checks: [string, boolean][] = [
+    ['userId', typeof entry.userId === 'string'],
+    ['timestamp', entry.timestamp instanceof Date && !Number.isNaN(entry.timestamp.getTime())],
+    ['activityId', Number.isInteger(entry.activityId)],
+    ['xpGained', Number.isInteger(entry.xpGained)],
+    ['type', Object.values(UserActivityType).includes(entry.type)],
+  ];
+  const failed = checks.find(([, isValid]) => !isValid);
+  if (failed) throw new UserActivityValidationError(failed[0]);
+}
+
+/** Rows of a listing; one unreadable row is logged and left out instead of failing the list. */
+function readListing(rows: readonly { id: number }[]): UserActivity[] {
+  const activities: UserActivity[] = [];
+  for (const row of rows) {
+    try {
+      activities.push(readUserActivity(row));
+    } catch (error) {
+      logger.w(`Skipping journal row ${row.id}: ${(error as Error).message}`);
+    }
+  }
+  return activities;
+}
+
+function dayBounds(day: Date): [number, number] {
+  return [toUnixSeconds(startOfDay(day)), toUnixSeconds(endOfDay(day))];
+}
+
+/** Reads and writes the journal. Every read and write is scoped to one user. */
+export class UserActivityDao {
+  constructor(
+    private readonly db: Kysely<UserTables>,
+    private readonly bus: TableChangeBus,
+  ) {}
+
+  private get table() {
+    return this.db.selectFrom(userActivityTableName);
+  }
+
+  private ofUser(userId: string) {
+    return this.table.selectAll().where('user_id', '=', userId);
+  }
+
+  private watch<T>(query: () => Promise<T>): Subscribable<T> {
+    return liveQuery(this.bus, userActivityTableName, query);
+  }
+
+  // ---- writes
+
+  async addUserActivity(entry: NewUserActivity): Promise<number> {
+    validate(entry);
+    const result = await this.db
+      .insertInto(userActivityTableName)
+      .values({
+        user_id: entry.userId,
+        timestamp: toUnixSeconds(entry.timestamp),
+        activity_id: entry.activityId,
+        activity_status: ActivityStatus.completed,
+        xp_gained: entry.xpGained,
+        type: entry.type,
+        data: UserActivityDataConverter.toSql(entry.data),
+      })
+      .executeTakeFirstOrThrow();
+    return Number(result.insertId);
+  }
+
+  /** Changes only the user's own row; resolves to the rows changed (0: no such row of theirs). */
+  async updateUserActivity(
+    id: number,
+    data: UserActivityData | undefined,
+    userId: string,
+  ): Promise<number> {
+    const result = await this.db
+      .updateTable(userActivityTableName)
+      .set({
+        activity_status: ActivityStatus.completed,
+        data: UserActivityDataConverter.toSql(data),
+      })
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+
+  async deleteUserActivity(id: number, userId: string): Promise<boolean> {
+    const result = await this.db
+      .deleteFrom(userActivityTableName)
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return result.numDeletedRows > 0n;
+  }
+
+  // ---- one-shot reads
+
+  async getSavedUserActivityById(userId: string, id: number): Promise<UserActivity | undefined> {
+    const row = await this.ofUser(userId).where('id', '=', id).executeTakeFirst();
+    return row && readUserActivity(row);
+  }
+
+  async getLatestUserActivity(
+    userId: string,
+    activityId: number,
+    type: UserActivityType,
+  ): Promise<UserActivity | undefined> {
+    const row = await this.ofUser(userId)
+      .where('activity_id', '=', activityId)
+      .where('type', '=', type)
+      .orderBy('timestamp', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row && readUserActivity(row);
+  }
+
+  async filterUserCompletedActivities(
+    userId: string,
+    activityIds: readonly number[],
+    types: readonly UserActivityType[],
+  ): Promise<UserActivity[]> {
+    if (activityIds.length === 0 || types.length === 0) return [];
+    const rows = await this.ofUser(userId)
+      .where('activity_id', 'in', activityIds)
+      .where('activity_status', '=', ActivityStatus.completed)
+      .where('type', 'in', types)
+      .execute();
+    return readListing(rows);
+  }
+
+  /** Page 1 is the newest 100 entries; entries of one second keep their order by id. */
+  async userCompletedActivities(userId: string, page: number): Promise<UserActivity[]> {
+    const rows = await this.ofUser(userId)
+      .where('activity_status', '=', ActivityStatus.completed)
+      .orderBy('timestamp', 'desc')
+      .orderBy('id', 'desc')
+      .limit(completedActivitiesPageSize)
+      .offset((page - 1) * completedActivitiesPageSize)
+      .execute();
+    return readListing(rows);
+  }
+
+  userCompletedOneActivityOnDay(userId: string, day: Date): Promise<boolean> {
+    return this.hasEntryOnDay(userId, day);
+  }
+
+  async getEarliestUserActivity(userId: string): Promise<UserActivity | undefined> {
+    const row = await this.ofUser(userId)
+      .orderBy('timestamp', 'asc')
+      .orderBy('id', 'asc')
+      .limit(1)
+      .executeTakeFirst();
+    return row && readUserActivity(row);
+  }
+
+  /** Midnights of the first and last active day; without entries, the current moment twice. */
+  async firstAndLastDayOfUserActivities(
+    userId: string,
+    now: () => Date = () => new Date(),
+  ): Promise<[Date, Date]> {
+    const row = await this.table
+      .select((eb) => [eb.fn.min('timestamp').as('first'), eb.fn.max('timestamp').as('last')])
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (row?.first == null || row.last == null) return [now(), now()];
+    return [startOfDay(new Date(row.first * 1000)), startOfDay(new Date(row.last * 1000))];
+  }
+
+  async getEarliestUserActivityInWeek(
+    userId: string,
+    start: Date,
+    end: Date,
+  ): Promise<Date | undefined> {
+    const row = await this.table
+      .select((eb) => eb.fn.min('timestamp').as('first'))
+      .where('user_id', '=', userId)
+      .where('timestamp', '>=', toUnixSeconds(start))
+      .where('timestamp', '<=', toUnixSeconds(end))
+      .executeTakeFirst();
+    return row?.first == null ? undefined : startOfDay(new Date(row.first * 1000));
+  }
+
+  async getLongestStreak(userId: string, now: () => Date = () => new Date()): Promise<number> {
+    return longestStreakCount(await this.timestampsOf(userId), now());
+  }
+
+  // ---- live reads
+
+  watchActivityById(id: number, userId: string): Subscribable<UserActivity | undefined> {
+    return this.watch(() => this.getSavedUserActivityById(userId, id));
+  }
+
+  watchUserActivityCompletion(
+    userId: string,
+    activityId: number,
+    types: readonly UserActivityType[],
+  ): Subscribable<boolean> {
+    return this.watch(async () => {
+      if (types.length === 0) return false;
+      const row = await this.table
+        .select('activity_status')
+        .where('user_id', '=', userId)
+        .where('activity_id', '=', activityId)
+        .where('type', 'in', types)
+        .limit(1)
+        .executeTakeFirst();
+      return row?.activity_status === ActivityStatus.completed;
+    });
+  }
+
+  watchUserActivitiesByUserId(userId: string): Subscribable<UserActivity[]> {
+    return this.watch(async () => readListing(await this.ofUser(userId).execute()));
+  }
+
+  /** Today is the day the query is built; it does not move at midnight. */
+  trackedMoodToday(userId: string, now: () => Date = () => new Date()): Subscribable<boolean> {
+    const today = now();
+    return this.watch(() => this.hasEntryOnDay(userId, today, UserActivityType.mood));
+  }
+
+  userCompletedOneActivityToday(
+    userId: string,
+    now: () => Date = () => new Date(),
+  ): Subscribable<boolean> {
+    const today = now();
+    return this.watch(() => this.hasEntryOnDay(userId, today));
+  }
+
+  /** Reads only timestamps, so an unreadable payload cannot break the streak. */
+  getCurrentStreakCountStream(
+    userId: string,
+    now: () => Date = () => new Date(),
+  ): Subscribable<number> {
+    const today = now();
+    return this.watch(async () => currentStreakCount(await this.timestampsOf(userId), today));
+  }
+
+  private async timestampsOf(userId: string): Promise<Date[]> {
+    const rows = await this.table.select('timestamp').where('user_id', '=', userId).execute();
+    return rows.map((row) => new Date(row.timestamp * 1000));
+  }
+
+  private async hasEntryOnDay(
+    userId: string,
+    day: Date,
+    type?: UserActivityType,
+  ): Promise<boolean> {
+    const [start, end] = dayBounds(day);
+    let query = this.table
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('timestamp', '>=', start)
+      .where('timestamp', '<=', end);
+    if (type) query = query.where('type', '=', type);
+    return (await query.limit(1).executeTakeFirst()) !== undefined;
+  }
+}

@@ -1,0 +1,59 @@
+import type { Kysely } from 'kysely';
+import { UnsupportedSchemaVersionError } from '../content_database_opener';
+import { createKysely } from '../executor_dialect';
+import { userVersion, type SqlEngine, type SqlExecutor, type SqlStatement } from '../sql_executor';
+import { TableChangeBus } from '../table_change_bus';
+import { UserActivityDao } from './user_activity_dao';
+import {
+  createUserActivityIndexesSql,
+  createUserActivityTableSql,
+  userActivityTableName,
+  type UserTables,
+} from './user_activity_table';
+
+export const userDatabaseFile = 'user_database.sqlite';
+export const userSchemaVersion = 2;
+
+const indexes = createUserActivityIndexesSql.map((sql) => ({ sql }));
+const stampVersion = { sql: `PRAGMA user_version = ${userSchemaVersion}` };
+
+/** Each step runs with its version stamp in one transaction, so a crash leaves the old version. */
+const migrations: Record<number, readonly SqlStatement[]> = {
+  0: [{ sql: createUserActivityTableSql }, ...indexes, stampVersion],
+  1: [
+    { sql: `ALTER TABLE ${userActivityTableName} ADD COLUMN data TEXT NULL` },
+    ...indexes,
+    stampVersion,
+  ],
+};
+
+/** Brings the journal file to the current version; a newer file is refused untouched. */
+export async function migrateUserDatabase(executor: SqlExecutor): Promise<void> {
+  const version = await userVersion(executor);
+  if (version === userSchemaVersion) return;
+  const step = migrations[version];
+  if (!step) throw new UnsupportedSchemaVersionError(userDatabaseFile, version, userSchemaVersion);
+  await executor.batch(step);
+}
+
+export async function openUserDatabaseExecutor(engine: SqlEngine): Promise<SqlExecutor> {
+  const executor = await engine.open({ name: userDatabaseFile, isReadOnly: false });
+  try {
+    await migrateUserDatabase(executor);
+  } catch (error) {
+    await executor.close();
+    throw error;
+  }
+  return executor;
+}
+
+/** The user's journal. Writes through it tell its live queries to run again. */
+export class UserDatabase {
+  readonly userActivityDao: UserActivityDao;
+
+  /** `executor` is usually lazy: nothing opens until the first statement. */
+  constructor(executor: SqlExecutor, bus: TableChangeBus = new TableChangeBus()) {
+    const db: Kysely<UserTables> = createKysely<UserTables>(executor, [bus.plugin]);
+    this.userActivityDao = new UserActivityDao(db, bus);
+  }
+}

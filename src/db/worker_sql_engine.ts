@@ -1,0 +1,67 @@
+import type { SqlEngine, SqlExecutor, SqlOpenRequest, SqlResult } from './sql_executor';
+import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
+
+export class SqlWorkerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SqlWorkerError';
+  }
+}
+
+/** SQLite in a dedicated worker of its own, storing its files in the OPFS pool `poolName`. */
+export class WorkerSqlEngine implements SqlEngine {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (result: WorkerResult) => void; reject: (error: Error) => void }
+  >();
+
+  constructor(private readonly poolName: string) {}
+
+  async open(request: SqlOpenRequest): Promise<SqlExecutor> {
+    const transfer = request.bytes ? [request.bytes.buffer] : [];
+    const handle = (await this.send({ op: 'open', ...request }, transfer)) as number;
+    return {
+      exec: async (sql, params) =>
+        (await this.send({ op: 'exec', handle, sql, params })) as SqlResult,
+      batch: async (statements) =>
+        (await this.send({ op: 'batch', handle, statements })) as SqlResult[],
+      script: async (sql) => {
+        await this.send({ op: 'script', handle, sql });
+      },
+      close: async () => {
+        await this.send({ op: 'close', handle });
+      },
+    };
+  }
+
+  private send(request: WorkerRequest, transfer: Transferable[] = []): Promise<WorkerResult> {
+    const worker = (this.worker ??= this.startWorker());
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, request }, transfer);
+    });
+  }
+
+  private startWorker(): Worker {
+    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+      type: 'module',
+      name: this.poolName,
+    });
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiter = this.waiting.get(reply.id);
+      this.waiting.delete(reply.id);
+      if (reply.ok) waiter?.resolve(reply.result);
+      else waiter?.reject(new SqlWorkerError(reply.message));
+    };
+    worker.onerror = (event) => {
+      const error = new SqlWorkerError(`The database worker failed: ${event.message}`);
+      for (const waiter of this.waiting.values()) waiter.reject(error);
+      this.waiting.clear();
+    };
+    return worker;
+  }
+}
