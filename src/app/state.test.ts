@@ -147,6 +147,16 @@ describe('streamProvider', () => {
     await tick();
     expect(listeners.size).toBe(0);
   });
+
+  it('reports a source that cannot be opened as an error value', () => {
+    const live = streamProvider<number>(() => {
+      throw new Error('Nobody is signed in');
+    });
+    const store = createAppStore();
+    store.sub(live, () => {});
+    const value = store.get(live);
+    expect(value.kind === 'error' && (value.error as Error).message).toBe('Nobody is signed in');
+  });
 });
 
 describe('family and listen', () => {

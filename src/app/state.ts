@@ -219,7 +219,13 @@ export function streamProvider<T>(
 ): StreamProvider<T> {
   const provider = atomWithObservable<AsyncValue<T>>(
     (get) => {
-      const source = open(get);
+      let source: Subscribable<T>;
+      try {
+        source = open(get);
+      } catch (error) {
+        // A source that cannot be built (e.g. nobody signed in) is an error value, not a throw.
+        source = { subscribe: (_onValue, onError) => (onError(error), () => {}) };
+      }
       return {
         subscribe(observer: { next: (value: AsyncValue<T>) => void }) {
           const unsubscribe = source.subscribe(

@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { remoteConfigProvider, sharedPrefsProvider } from '../../app/global_providers';
+import {
+  databaseProvider,
+  remoteConfigProvider,
+  sharedPrefsProvider,
+  userDatabaseProvider,
+} from '../../app/global_providers';
+import { openTestUserDatabase, seedContentDatabase } from '../../db/test_fixtures/test_databases';
 import { Router, RouterView } from '../../app/router';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
@@ -15,9 +21,13 @@ beforeAll(() => configureLogger({ sink: () => {} }));
 async function mount() {
   const memory = createMemoryPlatform();
   setPlatform(memory);
+  // The tabs show real screens, which read both databases.
+  const { userDatabase } = await openTestUserDatabase();
   const store = createAppStore([
     override(sharedPrefsProvider, memory.preferences),
     override(remoteConfigProvider, new RemoteConfigManager(memory.remoteConfig)),
+    override(databaseProvider, await seedContentDatabase({})),
+    override(userDatabaseProvider, userDatabase),
   ]);
   const router = new Router(
     [{ path: '/', name: '/', build: () => <PageContainerWidget /> }],
