@@ -1,0 +1,2 @@
+/** The explore screen's place in the home page's tabs. */
+export const discoverTabIndex = 1;
