@@ -1,11 +1,29 @@
 import type { ReactNode } from 'react';
 import { AccountScreen } from '../../screens/account/account_screen';
 import { UserLoginScreen } from '../../screens/login/user_login_screen';
+import { moodByIndex } from '../../models/mood';
+import { MoodCheckInScreen } from '../../screens/mood_check_in/mood_check_in_screen';
+import { MoodDetailScreen } from '../../screens/mood_check_in/mood_detail_screen';
+import { MoodEditDetailScreen } from '../../screens/mood_check_in/mood_edit_detail_screen';
+import { StreakDetailsScreen } from '../../screens/streak/streak_details_screen';
+import { AreaScreen } from '../../screens/area/area_screen';
+import { DailyPathRefreshScreen } from '../../screens/dashboard/daily_path_refresh_screen';
+import { DailyQuoteScreen } from '../../screens/dashboard/daily_quote_screen';
+import { RecommendedActivitiesScreen } from '../../screens/dashboard/recommended_activities_screen';
 import { BaseLegalScreen } from '../../screens/legals/base_legal_screen';
+import { CommitmentScreen } from '../../screens/onboarding/commitment_screen';
+import { OnboardingAssessmentCreatingPlanScreen } from '../../screens/onboarding/onboarding_assessment_creating_plan_screen';
+import { OnboardingAssessmentScreen } from '../../screens/onboarding/onboarding_assessment_screen';
+import { OnboardingSliderScreen } from '../../screens/onboarding/onboarding_slider_screen';
+import { StartAssesmentScreen } from '../../screens/onboarding/start_assesment_screen';
+import { WelcomeRoute } from '../../screens/onboarding/welcome_screen';
 import { LanguageScreen } from '../../screens/settings/language_screen';
 import { NotificationsScreen } from '../../screens/settings/notifications_screen';
 import { RequireUpdateScreen } from '../../screens/update/require_update_screen';
 import { useTr } from '../../util/translation/tr';
+import { DailyTaskActivityScreen } from '../../screens/activities/daily_task_activity_screen';
+import { TextActivityScreen } from '../../screens/activities/text_activity_screen';
+import { ReflectionEditScreen, ReflectionScreen } from '../../screens/reflection/reflection_screen';
 import { SurveyCalculatingResultsScreen } from '../../screens/survey/survey_calculating_results_screen';
 import { SurveyFlowWrapper } from '../../screens/survey/survey_flow_wrapper';
 import { SurveyResultsScreen } from '../../screens/survey/survey_results_screen';
@@ -37,14 +55,6 @@ function below(
   return { path, name: path.slice(1), parent, build, ...options };
 }
 
-/** Parses the strict integer parameters of a route before its page is built. */
-function strict(name: string, page: string): Build {
-  return ({ params }) => {
-    parseStrictInt(name, params[name]);
-    return <PlaceholderPage name={page} />;
-  };
-}
-
 function surveyStart(input: RouteInput): ReactNode {
   const id = parseStrictInt('survey_id', input.params.survey_id);
   if (input.extra !== undefined && typeof input.extra !== 'string') {
@@ -65,14 +75,14 @@ export function buildRouteTable(): RouteDef[] {
   const moodCheckIn = '/mood/check_in';
   return [
     top('/require_update', () => <RequireUpdateScreen />),
-    top('/start'),
-    top('/onboarding/slider'),
-    top('/onboarding/commitment'),
-    top('/onboarding/assessment'),
-    top('/onboarding/assessment/start'),
-    top('/onboarding/assessment/creating-plan'),
+    top('/start', () => <WelcomeRoute />),
+    top('/onboarding/slider', () => <OnboardingSliderScreen />),
+    top('/onboarding/commitment', () => <CommitmentScreen />),
+    top('/onboarding/assessment', () => <OnboardingAssessmentScreen />),
+    top('/onboarding/assessment/start', () => <StartAssesmentScreen />),
+    top('/onboarding/assessment/creating-plan', () => <OnboardingAssessmentCreatingPlanScreen />),
     top('/login', () => <UserLoginScreen />),
-    top('/quote'),
+    top('/quote', () => <DailyQuoteScreen />),
     top(
       '/privacy',
       () => <LegalRoute titleKey="privacy_title" bodyKey="privacy_body" />,
@@ -80,36 +90,40 @@ export function buildRouteTable(): RouteDef[] {
     ),
     top('/terms', () => <LegalRoute titleKey="terms_title" bodyKey="terms_body" />, 'legal_terms'),
     top(home, () => <HomeRoute />),
-    below(home, 'streak_details', placeholder('streak_details'), {
+    below(home, 'streak_details', () => <StreakDetailsScreen />, {
       transition: 'slideFromBottom',
     }),
-    below(home, 'activity/recommended', placeholder('activity/recommended')),
-    below(home, 'area/:area_id', strict('area_id', 'area/:area_id')),
-    below(home, 'reflection', placeholder('reflection')),
-    below(home, 'daily_wisdom_task', ({ query }) => {
-      parseLenientInt(query.get('user_activity_id'), null);
-      return <PlaceholderPage name="daily_wisdom_task" />;
-    }),
-    below(home, 'reflection/:activity_id', strict('activity_id', 'reflection/:activity_id')),
-    below(
-      home,
-      'reflection/edit/:reflection_id',
-      strict('reflection_id', 'reflection/edit/:reflection_id'),
-    ),
-    below(home, 'mood/check_in', placeholder('mood/check_in')),
+    below(home, 'activity/recommended', () => <RecommendedActivitiesScreen />),
+    below(home, 'area/:area_id', ({ params }) => (
+      <AreaScreen areaId={parseStrictInt('area_id', params.area_id)} />
+    )),
+    below(home, 'reflection', () => <ReflectionScreen shuffle />),
+    below(home, 'daily_wisdom_task', ({ query }) => (
+      <DailyTaskActivityScreen
+        userActivityId={parseLenientInt(query.get('user_activity_id'), null)}
+      />
+    )),
+    below(home, 'reflection/:activity_id', ({ params }) => (
+      <ReflectionScreen
+        shuffle={false}
+        activityId={parseStrictInt('activity_id', params.activity_id)}
+      />
+    )),
+    below(home, 'reflection/edit/:reflection_id', ({ params }) => (
+      <ReflectionEditScreen id={parseStrictInt('reflection_id', params.reflection_id)} />
+    )),
+    below(home, 'mood/check_in', () => <MoodCheckInScreen />),
     below(moodCheckIn, ':mood_id', ({ params }) => {
-      parseMoodIndex(params.mood_id);
-      return <PlaceholderPage name="mood/check_in/:mood_id" />;
+      const mood = moodByIndex(parseMoodIndex(params.mood_id));
+      return <MoodDetailScreen key={mood.index} mood={mood} />;
     }),
     below(moodCheckIn, 'edit/:user_activity_id', ({ params }) => {
-      parseLenientInt(params.user_activity_id, 0);
-      return <PlaceholderPage name="mood/check_in/edit/:user_activity_id" />;
+      const id = parseLenientInt(params.user_activity_id, 0);
+      return <MoodEditDetailScreen key={id} userActivityId={id} />;
     }),
-    below(
-      home,
-      'activity/text/:text_activity_id',
-      strict('text_activity_id', 'activity/text/:text_activity_id'),
-    ),
+    below(home, 'activity/text/:text_activity_id', ({ params }) => (
+      <TextActivityScreen id={parseStrictInt('text_activity_id', params.text_activity_id)} />
+    )),
     below(home, 'activity/survey/:survey_id/start', surveyStart),
     below(home, 'activity/survey/:survey_id/progress', ({ params }) => (
       <SurveyFlowWrapper number={0}>
@@ -122,7 +136,7 @@ export function buildRouteTable(): RouteDef[] {
     below(home, 'activity/survey/:survey_id/calculating-result', ({ params }) => (
       <SurveyCalculatingResultsScreen id={parseStrictInt('survey_id', params.survey_id)} />
     )),
-    top('/daily_path_refresh'),
+    top('/daily_path_refresh', () => <DailyPathRefreshScreen />),
     top('/account', () => <AccountScreen />),
     top('/language', () => <LanguageScreen />),
     top('/notifications', () => <NotificationsScreen />),

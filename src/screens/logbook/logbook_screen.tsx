@@ -1,0 +1,184 @@
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { errorText, refresh, useAction, useStore, useWatch } from '../../app/state';
+import { asBold, textCss, useTheme } from '../../app/theme/theme';
+import { OnboardingRoute } from '../../db/content_enums';
+import type { DayGroup } from '../../logic/logbook/logbook_pager';
+import {
+  deleteUserActivityAction,
+  loadMoreAction,
+  userActivitiesNotifierProvider,
+} from '../../logic/logbook/logbook_providers';
+import { format } from '../../util/date_time_util';
+import { logger } from '../../util/logger';
+import { useTr } from '../../util/translation/tr';
+import { BaseDialog } from '../../widgets/base_dialog';
+import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
+import { EmptyContainerWithBackground } from '../../widgets/empty_container_with_background';
+import { MainAppBar } from '../../widgets/main_app_bar';
+import { useOnboardingSheet } from '../../widgets/onboarding/maybe_show_onboarding_sheet';
+import { dangerButtonColor } from '../../widgets/seren_button';
+import { showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
+import { showToast } from '../../widgets/toast';
+import { currentTabProvider } from '../page_container/current_tab_provider';
+import { UserActivityWidget } from './logbook_cards';
+import './logbook.css';
+
+export const logbookTabIndex = 2;
+const loadMoreDistance = 200;
+const pullDistance = 72;
+
+/** Asks before an entry is deleted; the dialog closes once the confirmed delete has run. */
+export const DeleteLogbookItemDialog = {
+  show({
+    title,
+    subtitle,
+    cancelText,
+    confirmText,
+    onConfirm,
+  }: {
+    title: string;
+    subtitle: string;
+    cancelText: string;
+    confirmText: string;
+    onConfirm: () => Promise<void>;
+  }): Promise<void> {
+    return BaseDialog.show({
+      title,
+      body: subtitle,
+      buttons: (dialog) => [
+        { text: cancelText, filled: true, onPressed: () => dialog.close() },
+        {
+          text: confirmText,
+          filled: true,
+          color: dangerButtonColor,
+          onPressed: async () => {
+            await onConfirm().finally(() => dialog.close());
+          },
+        },
+      ],
+    });
+  },
+};
+
+export function LogbookSection({ group }: { group: DayGroup }) {
+  const tr = useTr();
+  const { titleSmall } = useTheme();
+  const deleteEntry = useAction(deleteUserActivityAction);
+  if (group.userActivities.length === 0) return null;
+
+  const askToDelete = (rowId: number, snackbarIcon?: ReactNode) =>
+    void DeleteLogbookItemDialog.show({
+      title: tr('logbook_delete_activity_dialog_title'),
+      subtitle: tr('logbook_delete_activity_dialog_subtitle'),
+      cancelText: tr('cancel'),
+      confirmText: tr('logbook_delete_activity_dialog_confirm_button'),
+      onConfirm: async () => {
+        try {
+          await deleteEntry(rowId);
+        } catch (error) {
+          logger.e(`Deleting journal entry ${rowId} failed`, error);
+          showToast(tr('logbook_delete_failed'));
+          return;
+        }
+        showSnackBar(
+          <SnackbarContent message={tr('logbook_activity_deleted_snackbar')} icon={snackbarIcon} />,
+        );
+      },
+    });
+
+  return (
+    <section className="logbook-section" data-testid="logbook-section">
+      <h2 className="logbook-section__date" style={textCss(asBold(titleSmall))}>
+        {format(group.date, 'EEE dd. MMM')}
+      </h2>
+      <div className="logbook-section__entries">
+        {group.userActivities.map((row) => (
+          <UserActivityWidget key={row.id} row={row} onDelete={askToDelete} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function LogBookView() {
+  const tr = useTr();
+  const store = useStore();
+  const value = useWatch(userActivitiesNotifierProvider);
+  const loadMore = useAction(loadMoreAction);
+  const currentTab = useWatch(currentTabProvider);
+  useOnboardingSheet(OnboardingRoute.logbook, currentTab === logbookTabIndex);
+  const pull = useRef<{ startY: number } | null>(null);
+  const [pullOffset, setPullOffset] = useState(0);
+
+  const onScroll = (element: HTMLElement) => {
+    if (element.scrollTop >= element.scrollHeight - element.clientHeight - loadMoreDistance) {
+      loadMore().catch((error: unknown) => logger.e('Loading more logbook entries failed', error));
+    }
+  };
+  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
+    pull.current =
+      event.currentTarget.scrollTop <= 0 ? { startY: event.touches[0]!.clientY } : null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLElement>) => {
+    if (pull.current) setPullOffset(Math.max(0, event.touches[0]!.clientY - pull.current.startY));
+  };
+  const onTouchEnd = () => {
+    if (pull.current && pullOffset > pullDistance)
+      refresh(store.set, userActivitiesNotifierProvider);
+    pull.current = null;
+    setPullOffset(0);
+  };
+
+  let body: ReactNode;
+  if (value.kind === 'loading') {
+    body = (
+      <div className="logbook__center">
+        <span className="logbook__spinner">
+          <CircularProgressIndicator color={0xff9a89c8} strokeWidth={4} />
+        </span>
+      </div>
+    );
+  } else if (value.kind === 'error') {
+    body = <p className="logbook__center">{`Error: ${errorText(value.error)}`}</p>;
+  } else if (value.value.groups.length === 0) {
+    body = (
+      <EmptyContainerWithBackground
+        title={tr('empty_logbook_title')}
+        subtitle={tr('empty_logbook_description')}
+      />
+    );
+  } else {
+    const isRefreshing = value.isRefreshing || pullOffset > pullDistance;
+    body = (
+      <div
+        className="logbook__list"
+        data-testid="logbook-list"
+        onScroll={(event) => onScroll(event.currentTarget)}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+      >
+        {isRefreshing && (
+          <span className="logbook__refresh">
+            <CircularProgressIndicator color={0xff9a89c8} strokeWidth={2.5} />
+          </span>
+        )}
+        <div style={{ height: 36 }} />
+        {value.value.groups.map((group) => (
+          <LogbookSection key={group.date.getTime()} group={group} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className="page logbook">
+      <MainAppBar title={tr('logbook')} />
+      {body}
+    </div>
+  );
+}
+
+export function LogbookScreen() {
+  return <LogBookView />;
+}

@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Router } from '../../app/router';
+import { useWatch } from '../../app/state';
+import {
+  asExtraBold,
+  asSemiBold,
+  cssColor,
+  textCss,
+  useTheme,
+  withColor,
+  type Color,
+} from '../../app/theme/theme';
+import {
+  currentStreakCountProvider,
+  currentWeekStreakDaysProvider,
+  todayIsRecoverDayProvider,
+} from '../../logic/streak/streak_providers';
+import { addCalendarDays, StreakDayType, type WeekStreakDay } from '../../logic/streak/streak_days';
+import { Assets } from '../../util/asset_for';
+import { format } from '../../util/date_time_util';
+import { weekdayNumber, type Weekday } from '../../util/weekday';
+import { useTr } from '../../util/translation/tr';
+import { AsyncValueWidget } from '../../widgets/async_value_widget';
+import { CustomRiveStateMachineController } from '../../widgets/custom_rive_state_machine_controller';
+import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
+import { MarkdownText, PlainMarkdownText } from '../../widgets/markdown_text';
+import { SheetRouterScope } from '../../widgets/onboarding/sheet_router_scope';
+import { SerenButton } from '../../widgets/seren_button';
+import { showSerenmoorSheet } from '../../widgets/serenmoor_sheet';
+import './streak.css';
+
+const recoverButtonColor: Color = 0xff4775ab;
+const continueButtonColor: Color = 0xff63a9a3;
+export const recoverCloseDelayMs = 4000;
+
+const circleColors: Record<StreakDayType, Color> = {
+  active: 0xff63a9a3,
+  recover: 0xffc95841,
+  recovered: 0xff129eba,
+  disabled: 0xfff9f9f9,
+  future: 0xfff9f9f9,
+};
+
+function letterColor(type: StreakDayType): Color {
+  if (type === StreakDayType.disabled) return 0xffc5c7c7;
+  if (type === StreakDayType.future) return 0xff2b2f30;
+  return 0xffffffff;
+}
+
+/** The first letter of the weekday's name in this Monday-based week, in the app's language. */
+export function getDayInitial(weekday: Weekday, now: Date = new Date()): string {
+  const todayNumber = now.getDay() === 0 ? 7 : now.getDay();
+  const date = addCalendarDays(now, weekdayNumber[weekday] - todayNumber);
+  return [...format(date, 'EEE')][0] ?? '';
+}
+
+export function DayCircle({ day, isRecovered }: { day: WeekStreakDay; isRecovered: boolean }) {
+  const { titleSmall } = useTheme();
+  const [weekday, type] = day;
+  const color =
+    type === StreakDayType.recover && isRecovered ? circleColors.recovered : circleColors[type];
+  return (
+    <span className="day-circle" data-type={type} style={{ background: cssColor(color) }}>
+      <span style={textCss(withColor(asSemiBold(titleSmall), letterColor(type)))}>
+        {getDayInitial(weekday)}
+      </span>
+    </span>
+  );
+}
+
+export function WeekdayPicker({
+  days,
+  isRecovered,
+}: {
+  days: readonly WeekStreakDay[];
+  isRecovered: boolean;
+}) {
+  return (
+    <div className="weekday-picker" data-testid="weekday-picker">
+      {days.map((day) => (
+        <DayCircle key={day[0]} day={day} isRecovered={isRecovered} />
+      ))}
+    </div>
+  );
+}
+
+export function StreakSheetAnimation({
+  recovered,
+  isRecover,
+  isStreak,
+}: {
+  recovered: boolean;
+  isRecover: boolean;
+  isStreak: boolean;
+}) {
+  const controller = useRef<CustomRiveStateMachineController | null>(null);
+  const setBool = (name: string, value: boolean) => {
+    const input = controller.current?.findInput(name);
+    if (input) input.value = value;
+  };
+  useEffect(() => {
+    if (!controller.current) return;
+    setBool('isStreak', isStreak || !isRecover);
+    setBool('isRecover', isRecover);
+    if (recovered) {
+      setBool('isRecover', true);
+      setBool('recovered', true);
+      setBool('isStreak', false);
+    }
+  });
+  return (
+    <GenericAssetWidget.riveAsset
+      path={Assets.animations.streakPopupVisual.path}
+      height={206}
+      boxFit="fitWidth"
+      alignment="bottomCenter"
+      onInit={(artboard) => {
+        controller.current = CustomRiveStateMachineController.fromArtboard(artboard);
+        controller.current?.play();
+        setBool('recovered', recovered);
+        setBool('isRecover', isRecover);
+        setBool('isStreak', isStreak);
+      }}
+    />
+  );
+}
+
+export function StreakSheetPage({
+  onClose,
+  hasRouter,
+}: {
+  onClose: () => void;
+  hasRouter: boolean;
+}) {
+  const tr = useTr();
+  const { headlineLarge, body: bodyStyle } = useTheme();
+  const [n] = useState(() => 1 + Math.floor(Math.random() * 10));
+  const [isRecovered, setRecovered] = useState(false);
+  const isRecoverDay = useWatch(todayIsRecoverDayProvider);
+  const count = useWatch(currentStreakCountProvider);
+  const week = useWatch(currentWeekStreakDaysProvider);
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  const body = tr(`streak_sheet_content_7_${n}`);
+
+  return (
+    <div className="streak-sheet-page">
+      <AsyncValueWidget
+        value={isRecoverDay}
+        builder={(isRecover) => (
+          <AsyncValueWidget
+            value={count}
+            builder={(streak) => (
+              <>
+                <StreakSheetAnimation
+                  recovered={isRecovered}
+                  isRecover={isRecover}
+                  isStreak={streak >= 1}
+                />
+                <div style={{ height: 16 }} />
+                <h2
+                  className="streak-sheet-page__title"
+                  style={textCss(asExtraBold(headlineLarge))}
+                >
+                  {tr('streak_sheet_title', { count: streak })}
+                </h2>
+                <div style={{ height: 40 }} />
+                <AsyncValueWidget
+                  value={week}
+                  builder={(days) => <WeekdayPicker days={days} isRecovered={isRecovered} />}
+                />
+                <div style={{ height: 24 }} />
+                {hasRouter ? (
+                  <MarkdownText text={body} />
+                ) : (
+                  <PlainMarkdownText text={body} paragraphStyle={bodyStyle} />
+                )}
+                <div style={{ height: 24 }} />
+                <SerenButton
+                  fullWidth
+                  text={tr(
+                    isRecover ? 'streak_sheet_button_recover' : 'streak_sheet_button_continue',
+                  )}
+                  color={isRecover ? recoverButtonColor : continueButtonColor}
+                  onPressed={() => {
+                    if (!isRecover) {
+                      onClose();
+                      return;
+                    }
+                    setRecovered(true);
+                    setTimeout(() => isShown.current && onClose(), recoverCloseDelayMs);
+                  }}
+                />
+              </>
+            )}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens the streak sheet and returns at once. Pass the opening page's router so links in the
+ * text work.
+ */
+export function showStreakSheet(router: Router | null = null): void {
+  void showSerenmoorSheet((navigator) => [
+    <SheetRouterScope key="streak" router={router}>
+      <StreakSheetPage onClose={navigator.close} hasRouter={router !== null} />
+    </SheetRouterScope>,
+  ]);
+}
