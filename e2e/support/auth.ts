@@ -68,8 +68,3 @@ export async function resetPasswordWithCode(oobCode: string, newPassword: string
     body: JSON.stringify({ oobCode, newPassword }),
   });
 }
-
-/** Removes every account of the demo project. */
-export async function clearAccounts(): Promise<void> {
-  await call(`${emulatorApi}/accounts`, { method: 'DELETE' });
-}

@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { uniqueEmail } from './auth';
+import { LoginPage } from './auth_pages';
+
+/** The first loads of both databases and the day's draws take a while on a cold page. */
+export const slow = { timeout: 15_000 };
+
+const english = JSON.parse(
+  readFileSync(new URL('../../public/assets/translations/en.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
+/** The English text of a translation key, so tests follow the content instead of copying it. */
+export function en(key: string): string {
+  const text = english[key];
+  if (text === undefined) throw new Error(`No English text for "${key}"`);
+  return text;
+}
+
+/** The app's location as the router keeps it in the address bar. */
+export function routerLocation(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash.replace(/^#/, '') || '/');
+}
+
+/**
+ * Registers a fresh user and stores the chosen topics the way the onboarding does, with every
+ * tab's explainer sheet already seen, then starts the app again so it lands on the path.
+ */
+export async function signInWithTopics(page: Page, topics: readonly number[] = [1]) {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.register(uniqueEmail('activities'), 'correct-horse-1');
+  await login.expectSignedIn();
+  await page.evaluate((chosen) => {
+    localStorage.setItem('serenmoor.selected_topics', JSON.stringify(chosen.map(String)));
+    localStorage.setItem(
+      'serenmoor.displayed_onboarding_dialogs',
+      JSON.stringify(['dashboard', 'discover', 'logbook']),
+    );
+  }, topics);
+  // The chosen topics are read at start, so the app starts again before it goes home.
+  await page.reload();
+  await page.goto('/#/');
+  await expect(page.getByRole('button', { name: en('daily_mood') })).toBeVisible(slow);
+}
+
+/** The visible page of the router's stack. */
+export function currentPage(page: Page) {
+  return page.locator('.route-page:not([hidden])');
+}
+
+/** Answers for a run, by question text; `otherwise` answers every question not listed. */
+export interface SurveyAnswers {
+  readonly byQuestion?: Readonly<Record<string, string>>;
+  readonly otherwise: string;
+}
+
+/** The survey pages from the start page to the result, driven as a person would. */
+export class SurveyRun {
+  constructor(private readonly page: Page) {}
+
+  /** The survey id of the start or run page currently shown. */
+  async surveyId(): Promise<number> {
+    const match = /\/activity\/survey\/(\d+)\//.exec(await routerLocation(this.page));
+    if (!match) throw new Error(`Not on a survey page: ${await routerLocation(this.page)}`);
+    return Number(match[1]);
+  }
+
+  async start(): Promise<void> {
+    await currentPage(this.page)
+      .getByRole('button', { name: en('start'), exact: true })
+      .click();
+  }
+
+  /**
+   * Answers every question until the run moves on: a choice tile by its label, a free-text
+   * question by typing the answer and continuing. Returns the question texts in run order.
+   */
+  async answerAll(answers: SurveyAnswers): Promise<string[]> {
+    const asked: string[] = [];
+    const question = this.page.getByTestId('survey-question');
+    for (
+      let text = await this.nextQuestion('');
+      text !== null;
+      text = await this.nextQuestion(text)
+    ) {
+      asked.push(text);
+      const answer = answers.byQuestion?.[text] ?? answers.otherwise;
+      const freeText = question.getByRole('textbox');
+      if (await freeText.isVisible()) {
+        await freeText.fill(answer);
+        await question.getByRole('button', { name: en('continue_button') }).click();
+      } else {
+        await question.getByRole('button', { name: answer, exact: true }).click();
+      }
+    }
+    return asked;
+  }
+
+  /** Waits for a question other than `last`; null once the run has moved on. */
+  private async nextQuestion(last: string): Promise<string | null> {
+    const left = Symbol('left the run');
+    let current: string | typeof left = '';
+    await expect
+      .poll(async () => {
+        current = /\/progress$/.test(await routerLocation(this.page))
+          ? (
+              await this.page.getByTestId('survey-question').getByRole('heading').allTextContents()
+            ).join('')
+          : left;
+        return current !== '' && current !== last;
+      }, slow)
+      .toBe(true);
+    return current === left ? null : current;
+  }
+
+  async expectResult(surveyId: number, resultKey: string): Promise<void> {
+    await expect(this.page).toHaveURL(new RegExp(`#/activity/survey/result/${surveyId}$`), slow);
+    await expect(
+      currentPage(this.page).getByRole('heading', { name: en(`${resultKey}_title`) }),
+    ).toBeVisible();
+  }
+
+  async dismiss(): Promise<void> {
+    await currentPage(this.page)
+      .getByRole('button', { name: en('survey_results_save_button') })
+      .click();
+  }
+}
+
+/** The on-screen editor that opens over a note or answer box: type, then the action key. */
+export async function typeInEditor(page: Page, text: string): Promise<void> {
+  const editor = page.locator('.keyboard-editor').getByRole('textbox');
+  await editor.fill(text);
+  await editor.press('Enter');
+}
