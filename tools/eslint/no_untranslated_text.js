@@ -1,7 +1,23 @@
 // Every text a user sees goes through a translation key. A few fixed English labels are
 // shown as they are in every language; they are allowed by name.
-const allowed = new Set(['Error', 'Retry', 'Back', 'Next', 'Start', 'Finish', 'Enter your answer here']);
-const textProps = new Set(['title', 'label', 'placeholder', 'alt', 'aria-label', 'text', 'message']);
+const allowed = new Set([
+  'Error',
+  'Retry',
+  'Back',
+  'Next',
+  'Start',
+  'Finish',
+  'Enter your answer here',
+]);
+const textProps = new Set([
+  'title',
+  'label',
+  'placeholder',
+  'alt',
+  'aria-label',
+  'text',
+  'message',
+]);
 const hasWords = (text) => /\p{L}{2,}/u.test(text);
 
 /** @type {import('eslint').Rule.RuleModule} */
