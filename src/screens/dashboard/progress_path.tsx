@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '../../app/theme/theme';
+import { useTr } from '../../util/translation/tr';
 
 const trackColor: Color = 0xfff9f9f9;
 const fillColor: Color = 0xffb1d4d1;
@@ -120,6 +121,7 @@ export function ProgressPath({
   defaultDotPosition?: number;
   dotPositions?: readonly number[];
 }) {
+  const tr = useTr();
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [layout, setLayout] = useState<{ offsets: number[]; totalHeight: number }>({
     offsets: [],
@@ -134,17 +136,25 @@ export function ProgressPath({
   }, []);
   return (
     <div className="progress-path">
-      <div className="progress-path__rail">
+      <div
+        className="progress-path__rail"
+        role="progressbar"
+        aria-label={tr('daily_path_progress')}
+        aria-valuemin={0}
+        aria-valuemax={items.length}
+        aria-valuenow={Math.min(currentStep + 1, items.length)}
+      >
         <VerticalProgressPath
           totalHeight={layout.totalHeight}
           dots={layout.offsets}
           currentStep={currentStep + 1}
         />
       </div>
-      <div className="progress-path__items">
+      <div className="progress-path__items" role="list" aria-label={tr('daily_path_progress')}>
         {items.map((item, index) => (
-          <div key={index}>
+          <div key={index} role="listitem">
             <div
+              className="progress-path__item"
               ref={(element) => {
                 itemRefs.current[index] = element;
               }}

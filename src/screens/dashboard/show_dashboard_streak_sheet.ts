@@ -1,9 +1,9 @@
+import type { Router } from '../../app/router';
+import { showStreakSheet } from '../streak/streak_sheet';
 import { logger } from '../../util/logger';
 
-/**
- * The one place the dashboard opens the streak sheet from. The sheet itself has not landed
- * yet, so a request is only logged for now.
- */
-export function showDashboardStreakSheet(): void {
-  logger.i('Streak sheet requested by the dashboard');
+/** The one place the dashboard opens the streak sheet from. */
+export function showDashboardStreakSheet(router: Router | null): void {
+  logger.i('The dashboard opens the streak sheet');
+  showStreakSheet(router);
 }
