@@ -99,19 +99,18 @@ export class SurveyRun {
 
   /** Waits for a question other than `last`; null once the run has moved on. */
   private async nextQuestion(last: string): Promise<string | null> {
-    const left = Symbol('left the run');
-    let current: string | typeof left = '';
+    let current: string | null = '';
     await expect
       .poll(async () => {
         current = /\/progress$/.test(await routerLocation(this.page))
           ? (
               await this.page.getByTestId('survey-question').getByRole('heading').allTextContents()
             ).join('')
-          : left;
+          : null;
         return current !== '' && current !== last;
       }, slow)
       .toBe(true);
-    return current === left ? null : current;
+    return current;
   }
 
   async expectResult(surveyId: number, resultKey: string): Promise<void> {
@@ -133,4 +132,17 @@ export async function typeInEditor(page: Page, text: string): Promise<void> {
   const editor = page.locator('.keyboard-editor').getByRole('textbox');
   await editor.fill(text);
   await editor.press('Enter');
+}
+
+/**
+ * A day's first entry raises the streak, and the path beneath opens its sheet over whatever is
+ * shown; the sheet is closed whenever it gets in the way.
+ */
+export async function closeStreakSheetWhenShown(page: Page): Promise<void> {
+  const sheet = page
+    .getByRole('dialog')
+    .filter({ hasText: en('streak_sheet_title').replace('{{count}}', '1') });
+  await page.addLocatorHandler(sheet, async () => {
+    await sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click();
+  });
 }

@@ -43,7 +43,7 @@ export function TextActivityScreen({ id }: { id: number }) {
                 <button
                   type="button"
                   className="text-activity__close"
-                  aria-label={tr('button_close')}
+                  aria-label={tr('button_close_page')}
                   style={color === null ? undefined : { background: cssColor(color) }}
                   onClick={onClosed}
                 >
