@@ -1,84 +1,163 @@
-import type { Page } from '@playwright/test';
-import { uniqueEmail } from './support/auth';
-import { LoginPage } from './support/auth_pages';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { currentPage, en, signInWithTopics, slow, typeInEditor } from './support/journal';
 
-const slow = { timeout: 15_000 };
+const today = new Date(2026, 2, 25, 10);
 
-async function signInWithTopics(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.register(uniqueEmail('mood'), 'correct-horse-1');
-  await login.expectSignedIn();
-  await page.evaluate(() => {
-    localStorage.setItem('serenmoor.selected_topics', '["1"]');
-    // The tabs' explainer sheets are covered by their own tests; here they would sit on top.
-    localStorage.setItem(
-      'serenmoor.displayed_onboarding_dialogs',
-      '["dashboard","discover","logbook"]',
-    );
-  });
-  // The chosen topics are read at start, so the app starts again with them.
-  await page.reload();
+function enWith(key: string, args: Readonly<Record<string, string | number>>): string {
+  return en(key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(args[name]));
 }
 
-/** The check-in as a person does it: a mood, an own answer, a note, save. */
-async function checkInMood(page: Page, mood: string, ownAnswer: string, note: string) {
-  await page.goto('/#/mood/check_in');
-  await page.getByRole('button', { name: mood }).click(slow);
-  await page.getByRole('button', { name: 'Add your own answer' }).first().click();
-  await page.getByRole('textbox').fill(ownAnswer);
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Add a note' }).click();
-  await page.getByRole('textbox').fill(note);
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Mood saved' })).toBeVisible(slow);
+function expectSnackbar(page: Page, key: string) {
+  return expect(page.getByRole('status').filter({ hasText: en(key) })).toBeVisible(slow);
 }
 
-/** The day's first entry opens the streak sheet on the path tab. */
-async function closeStreakSheet(page: Page, streakTitle: string) {
-  await expect(page.getByRole('heading', { name: streakTitle })).toBeVisible(slow);
-  await expect(page.getByTestId('weekday-picker')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('weekday-picker')).toHaveCount(0);
+interface CheckIn {
+  readonly mood: string;
+  readonly intensity: number;
+  readonly ownAnswer: string;
+  readonly note: string;
+}
+
+/** From the path's mood card to the grid, as a person opens it. */
+async function openMoodGrid(page: Page) {
+  await currentPage(page)
+    .getByRole('button', { name: en('daily_mood') })
+    .click();
+  await expect(page).toHaveURL(/#\/mood\/check_in$/);
+}
+
+/** The check-in as a person does it: a mood on the grid, the slider, an own answer, a note. */
+async function checkInMood(page: Page, { mood, intensity, ownAnswer, note }: CheckIn) {
+  await currentPage(page).getByRole('button', { name: mood, exact: true }).click(slow);
+  const details = currentPage(page);
+  await details.getByRole('slider').fill(String(intensity / 100));
+  await details
+    .getByRole('button', { name: en('mood_add_choice_text') })
+    .first()
+    .click();
+  await typeInEditor(page, ownAnswer);
+  await expect(details.getByRole('button', { name: ownAnswer })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await details.getByRole('button', { name: en('mood_extra_context_add_text') }).click();
+  await typeInEditor(page, note);
+  await details.getByRole('button', { name: en('save'), exact: true }).click();
+  await expectSnackbar(page, 'snackbar_mood_saved');
+}
+
+function streakSheet(page: Page): Locator {
+  return page.getByRole('dialog').filter({ hasText: enWith('streak_sheet_title', { count: 1 }) });
+}
+
+/** The sheet must have opened; Continue closes it. */
+async function closeStreakSheet(page: Page) {
+  const sheet = streakSheet(page);
+  await expect(sheet).toBeVisible(slow);
+  await sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function openLogbook(page: Page) {
+  await page.getByRole('tab', { name: en('logbook') }).click();
+}
+
+function moodCard(page: Page, mood: string, intensity: number): Locator {
+  const title = enWith('logbook_screen_mood_title', { mood, intensity });
+  return currentPage(page).getByRole('button', { name: title });
+}
+
+/** A leftward swipe on the card reveals its edit and delete actions. */
+async function swipeOpen(page: Page, card: Locator) {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('The card is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+  await page.mouse.move(box.x + 20, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+function cardAction(page: Page, key: 'button_edit' | 'button_delete') {
+  return currentPage(page).getByRole('button', { name: en(key), exact: true });
 }
 
 test('a mood is checked in, found in the logbook, edited and deleted', async ({ page }) => {
-  await page.clock.setFixedTime(new Date(2026, 2, 25, 10));
+  await page.clock.setFixedTime(today);
   await signInWithTopics(page);
-  await checkInMood(page, 'Calm', 'Baking <b>bread</b>', 'A quiet *morning*');
-  await closeStreakSheet(page, '1-day streak');
+  // Markup and markdown in the user's own words must come back exactly as typed.
+  const ownAnswer = 'Baking <b>bread</b>';
+  const note = 'A quiet *morning*';
+  await openMoodGrid(page);
+  await checkInMood(page, { mood: en('mood_name_8'), intensity: 57, ownAnswer, note });
+  await closeStreakSheet(page);
 
-  await page.goto('/#/');
-  await page.getByRole('button', { name: 'Logbook' }).click();
-  const card = page.getByRole('button', { name: /Calm \(50%\)/ });
+  await openLogbook(page);
+  const card = moodCard(page, en('mood_name_8'), 57);
   await expect(card).toBeVisible(slow);
-  await expect(page.getByText('Baking <b>bread</b>')).toBeVisible();
-  await expect(page.getByText('A quiet *morning*')).toBeVisible();
+  await expect(card).toContainText(ownAnswer);
+  await expect(card).toContainText(note);
 
-  await card.press('ArrowLeft');
-  await page.getByRole('button', { name: 'Edit' }).click();
-  await page.getByRole('slider').fill('0.8');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'Logbook' }).click();
-  const edited = page.getByRole('button', { name: /Calm \(80%\)/ });
-  await expect(edited).toBeVisible(slow);
+  // Saving the edit without touching the slider keeps the stored intensity exactly.
+  await swipeOpen(page, card);
+  await cardAction(page, 'button_edit').click();
+  const edit = currentPage(page);
+  await expect(edit.getByRole('button', { name: ownAnswer })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await edit.getByRole('textbox').click();
+  await typeInEditor(page, 'A loud afternoon');
+  await edit.getByRole('button', { name: en('save'), exact: true }).click();
+  await expectSnackbar(page, 'snackbar_mood_saved');
+  // Every write of the day opens the sheet again while the path stays built.
+  await closeStreakSheet(page);
+  await openLogbook(page);
+  const edited = moodCard(page, en('mood_name_8'), 57);
+  await expect(edited).toContainText('A loud afternoon', slow);
+  await expect(edited).toContainText(ownAnswer);
 
-  await edited.press('ArrowLeft');
-  await page.getByRole('button', { name: 'Delete' }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Entry deleted' })).toBeVisible(slow);
-  await expect(page.getByText('Your logbook is still empty')).toBeVisible();
+  await swipeOpen(page, edited);
+  await cardAction(page, 'button_delete').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: en('logbook_delete_activity_dialog_confirm_button') })
+    .click();
+  await expectSnackbar(page, 'logbook_activity_deleted_snackbar');
+  await expect(page.getByText(en('empty_logbook_title'))).toBeVisible(slow);
+  await expect(edited).toHaveCount(0);
 });
 
-test('the streak details show the month', async ({ page }) => {
-  await page.clock.setFixedTime(new Date(2026, 2, 25, 10));
+test('the day’s first check-in opens the streak sheet, and the details show the month', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(today);
   await signInWithTopics(page);
-  await checkInMood(page, 'Happy', 'Gardening', 'Sunny');
-  await closeStreakSheet(page, '1-day streak');
-  await page.goto('/#/streak_details');
+  await openMoodGrid(page);
+  await expect(page.getByRole('button', { name: en('mood_name_4') })).toBeVisible(slow);
+  await checkInMood(page, {
+    mood: en('mood_name_4'),
+    intensity: 80,
+    ownAnswer: 'Gardening',
+    note: 'Sunny',
+  });
+
+  const sheet = streakSheet(page);
+  await expect(sheet.getByTestId('weekday-picker')).toBeVisible(slow);
+  // Saturday-first strip on a Wednesday: Saturday to Tuesday before the first entry, today active.
+  await expect
+    .poll(() =>
+      sheet.locator('.day-circle').evaluateAll((days) => days.map((day) => day.dataset.type)),
+    )
+    .toEqual(['disabled', 'disabled', 'disabled', 'disabled', 'active', 'future', 'future']);
+  await closeStreakSheet(page);
+
+  await currentPage(page).getByTestId('streak-badge').click();
   await expect(page.getByTestId('calendar-month')).toHaveText('March 2026', slow);
-  await expect(page.getByTestId('calendar-grid').locator('[data-status="active"]')).toHaveCount(1);
   await expect(page.getByTestId('streak-details-title')).toHaveText('1');
+  const grid = page.getByTestId('calendar-grid');
+  await expect(grid.locator('[data-status="active"]')).toHaveText(['25']);
+  await expect(grid.locator('[data-status="future"]').first()).toHaveText('26');
 });

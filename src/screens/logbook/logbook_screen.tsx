@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { errorText, refresh, useAction, useStore, useWatch } from '../../app/state';
 import { asBold, textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
@@ -106,7 +106,14 @@ export function LogBookView() {
   const value = useWatch(userActivitiesNotifierProvider);
   const loadMore = useAction(loadMoreAction);
   const currentTab = useWatch(currentTabProvider);
-  useOnboardingSheet(OnboardingRoute.logbook, currentTab === logbookTabIndex);
+  const isShown = currentTab === logbookTabIndex;
+  useOnboardingSheet(OnboardingRoute.logbook, isShown);
+  // The tabs stay mounted, so each visit reloads: entries written on other tabs show up.
+  const wasShown = useRef(isShown);
+  useEffect(() => {
+    if (isShown && !wasShown.current) refresh(store.set, userActivitiesNotifierProvider);
+    wasShown.current = isShown;
+  }, [isShown, store]);
   const pull = useRef<{ startY: number } | null>(null);
   const [pullOffset, setPullOffset] = useState(0);
 

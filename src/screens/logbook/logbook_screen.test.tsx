@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
+import { RouterContext } from '../../app/router/router_context';
+import { createAppStore, override, StateScope } from '../../app/state';
+import { UserActivityData } from '../../db/user_db/user_activity_data';
+import type { UserActivity } from '../../db/user_db/user_activity_table';
+import type { UserDatabase } from '../../db/user_db/user_database';
+import { authUser } from '../../platform/auth/memory';
+import { createMemoryPlatform, setPlatform } from '../../platform/platform';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { displayedOnboardingDialogsKey } from '../../widgets/onboarding';
+import { fakeRouter } from '../../widgets/render_with_router';
+import { RiveFactoryContext } from '../../widgets/rive_runtime';
+import { currentTabProvider } from '../page_container/current_tab_provider';
+import { LogBookView, logbookTabIndex } from './logbook_screen';
+
+const uid = 'u1';
+
+function moodRow(id: number, note: string): UserActivity {
+  return {
+    id,
+    userId: uid,
+    timestamp: new Date(2026, 2, 25, 10),
+    activityId: 8,
+    activityStatus: 'completed',
+    xpGained: 1,
+    type: 'mood',
+    data: UserActivityData.mood({ id: 8, intensity: 50, color: 'ff7eab7d', text: note }),
+  } as UserActivity;
+}
+
+/** A journal the test writes to behind the logbook's back, as the other tabs do. */
+function renderLogbook() {
+  const rows: UserActivity[] = [];
+  const journal = {
+    userCompletedActivities: async (_uid: string, page: number) =>
+      page === 1 ? [...rows].reverse() : [],
+    watchActivityById: () => ({ subscribe: () => () => {} }),
+  };
+  const platform = createMemoryPlatform();
+  platform.auth.setCurrentUser(authUser(uid));
+  setPlatform(platform);
+  // The explainer sheet was seen already.
+  const prefs = new MemoryPreferencesStore({
+    [displayedOnboardingDialogsKey]: JSON.stringify(['logbook']),
+  });
+  const store = createAppStore([
+    override(sharedPrefsProvider, prefs),
+    override(userDatabaseProvider, { userActivityDao: journal } as unknown as UserDatabase),
+  ]);
+  render(
+    <StateScope store={store}>
+      <RiveFactoryContext.Provider value={() => ({ resize: () => {}, cleanup: () => {} })}>
+        <RouterContext.Provider value={fakeRouter().router}>
+          <LogBookView />
+        </RouterContext.Provider>
+      </RiveFactoryContext.Provider>
+    </StateScope>,
+  );
+  const showTab = (index: number) => act(() => store.set(currentTabProvider, index));
+  return { rows, showTab };
+}
+
+describe('LogBookView', () => {
+  let logbook: ReturnType<typeof renderLogbook>;
+  beforeEach(() => {
+    logbook = renderLogbook();
+  });
+
+  it('shows on each visit what was written while another tab was open', async () => {
+    await logbook.showTab(logbookTabIndex);
+    expect(await screen.findByText('empty_logbook_title')).toBeTruthy();
+
+    await logbook.showTab(0);
+    logbook.rows.push(moodRow(1, 'first note'));
+    await logbook.showTab(logbookTabIndex);
+    expect(await screen.findByText('first note')).toBeTruthy();
+
+    logbook.rows.push(moodRow(2, 'second note'));
+    await logbook.showTab(0);
+    await logbook.showTab(logbookTabIndex);
+    expect(await screen.findByText('second note')).toBeTruthy();
+    expect(screen.getByText('first note')).toBeTruthy();
+  });
+});
