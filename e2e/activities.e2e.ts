@@ -120,9 +120,6 @@ test('stepping back in a survey takes back exactly one answer', async ({ page })
 });
 
 test('back on the first question returns to the survey start page', async ({ page }) => {
-  // Fails while an in-app pop in the browser also fires the back-button listener,
-  // which pops the page below as well.
-  test.fail();
   await startSurvey101(page);
   await page.getByRole('button', { name: en('button_back') }).click();
   await expect(page.getByRole('button', { name: en('start'), exact: true })).toBeVisible();

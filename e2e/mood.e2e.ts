@@ -1,12 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { currentPage, en, signInWithTopics, slow, typeInEditor } from './support/journal';
+import {
+  closeStreakSheet,
+  currentPage,
+  en,
+  enWith,
+  signInWithTopics,
+  slow,
+  streakSheet,
+  typeInEditor,
+} from './support/journal';
 
 const today = new Date(2026, 2, 25, 10);
-
-function enWith(key: string, args: Readonly<Record<string, string | number>>): string {
-  return en(key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(args[name]));
-}
 
 function expectSnackbar(page: Page, key: string) {
   return expect(page.getByRole('status').filter({ hasText: en(key) })).toBeVisible(slow);
@@ -45,18 +50,6 @@ async function checkInMood(page: Page, { mood, intensity, ownAnswer, note }: Che
   await typeInEditor(page, note);
   await details.getByRole('button', { name: en('save'), exact: true }).click();
   await expectSnackbar(page, 'snackbar_mood_saved');
-}
-
-function streakSheet(page: Page): Locator {
-  return page.getByRole('dialog').filter({ hasText: enWith('streak_sheet_title', { count: 1 }) });
-}
-
-/** The sheet must have opened; Continue closes it. */
-async function closeStreakSheet(page: Page) {
-  const sheet = streakSheet(page);
-  await expect(sheet).toBeVisible(slow);
-  await sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click();
-  await expect(sheet).toBeHidden();
 }
 
 async function openLogbook(page: Page) {

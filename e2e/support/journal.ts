@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { uniqueEmail } from './auth';
 import { LoginPage } from './auth_pages';
 
@@ -132,6 +132,24 @@ export async function typeInEditor(page: Page, text: string): Promise<void> {
   const editor = page.locator('.keyboard-editor').getByRole('textbox');
   await editor.fill(text);
   await editor.press('Enter');
+}
+
+/** A translation with its named arguments filled in. */
+export function enWith(key: string, args: Readonly<Record<string, string | number>>): string {
+  return en(key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(args[name]));
+}
+
+/** The streak sheet of a one-day streak. */
+export function streakSheet(page: Page): Locator {
+  return page.getByRole('dialog').filter({ hasText: enWith('streak_sheet_title', { count: 1 }) });
+}
+
+/** The sheet must have opened; Continue closes it. */
+export async function closeStreakSheet(page: Page): Promise<void> {
+  const sheet = streakSheet(page);
+  await expect(sheet).toBeVisible(slow);
+  await sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click();
+  await expect(sheet).toBeHidden();
 }
 
 /**

@@ -59,11 +59,13 @@ function CustomMaterialApp() {
   const [router] = useState(() => buildRouter(store));
 
   useEffect(() => {
-    const stopHistory = syncWithBrowserHistory(router, window);
+    // One system back, whether it comes from the browser's history or the Android button.
+    const systemBack = () => {
+      if (!closeTopModal()) router.back();
+    };
+    const stopHistory = syncWithBrowserHistory(router, window, systemBack);
     void router.go(locationFromHash(window.location.hash));
-    const stopBack = platform().lifecycle.onBackButton(() => {
-      if (!closeTopModal()) router.pop();
-    });
+    const stopBack = platform().lifecycle.onBackButton(systemBack);
     return () => {
       stopHistory();
       stopBack();

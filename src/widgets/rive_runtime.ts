@@ -96,6 +96,19 @@ function artboardOf(rive: Rive): RiveArtboard {
   };
 }
 
+/**
+ * Sizes the drawing surface from the canvas's layout box. The runtime's own resize measures the
+ * on-screen box, which a running transform (a tile flipping in) squashes to a sliver.
+ */
+function fitDrawingSurface(rive: Rive, canvas: HTMLCanvasElement): void {
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = Math.round(canvas.clientWidth * ratio);
+  canvas.height = Math.round(canvas.clientHeight * ratio);
+  rive.devicePixelRatioUsed = ratio;
+  rive.resizeToCanvas();
+  rive.drawFrame();
+}
+
 /** The real runtime on a canvas. */
 export const createRive: RiveFactory = (request) => {
   let rive: Rive | null = null;
@@ -110,7 +123,7 @@ export const createRive: RiveFactory = (request) => {
       layout: new Layout({ fit: fits[request.fit], alignment: alignments[request.alignment] }),
       onLoad: () => {
         if (!rive) return;
-        rive.resizeDrawingSurfaceToCanvas();
+        fitDrawingSurface(rive, request.canvas);
         request.onLoad(artboardOf(rive));
       },
       onLoadError: (event) => request.onLoadError(errorText(event.data ?? 'could not be loaded')),
@@ -119,7 +132,9 @@ export const createRive: RiveFactory = (request) => {
     request.onLoadError(errorText(error));
   }
   return {
-    resize: () => rive?.resizeDrawingSurfaceToCanvas(),
+    resize: () => {
+      if (rive) fitDrawingSurface(rive, request.canvas);
+    },
     cleanup: () => rive?.cleanup(),
   };
 };

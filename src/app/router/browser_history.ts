@@ -18,10 +18,16 @@ export function locationFromHash(hash: string): string {
 
 /**
  * Keeps the address bar and the browser's back button in step with the page stack: a push adds a
- * history entry, back pops, a go replaces the entry, and a location typed into the address bar
- * is opened with go. Returns the unsubscribe.
+ * history entry, a go replaces the entry, and a location typed into the address bar is opened
+ * with go. The browser's back runs `onBack` once (a dialog may close, the page may answer it
+ * itself, or the router pops); when nothing was popped the entry is put back, so back never
+ * leaves the app. This is the only listener of history moves. Returns the unsubscribe.
  */
-export function syncWithBrowserHistory(router: Router, window: Window): () => void {
+export function syncWithBrowserHistory(
+  router: Router,
+  window: Window,
+  onBack: () => void = () => router.back(),
+): () => void {
   const { history } = window;
   let depth = depthOf(history.state) ?? 0;
   let pendingBacks = 0;
@@ -56,17 +62,22 @@ export function syncWithBrowserHistory(router: Router, window: Window): () => vo
       write('replace', nextDepth);
       return;
     }
-    if (nextDepth < depth && router.canPop()) {
-      poppingFromHistory = true;
-      router.pop();
-      poppingFromHistory = false;
+    if (nextDepth >= depth) {
       write('replace', nextDepth);
-    } else if (nextDepth < depth) {
-      // Nothing to pop: stay on the page instead of leaving the app.
+      return;
+    }
+    const pagesBefore = router.stack.length;
+    poppingFromHistory = true;
+    try {
+      onBack();
+    } finally {
+      poppingFromHistory = false;
+    }
+    if (router.stack.length < pagesBefore) {
+      write('replace', nextDepth);
+    } else {
       depth = nextDepth;
       write('push', nextDepth + 1);
-    } else {
-      write('replace', nextDepth);
     }
   };
   window.addEventListener('popstate', onPopState);

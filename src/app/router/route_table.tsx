@@ -1,39 +1,124 @@
 import type { ReactNode } from 'react';
-import { AccountScreen } from '../../screens/account/account_screen';
-import { UserLoginScreen } from '../../screens/login/user_login_screen';
 import { moodByIndex } from '../../models/mood';
-import { MoodCheckInScreen } from '../../screens/mood_check_in/mood_check_in_screen';
-import { MoodDetailScreen } from '../../screens/mood_check_in/mood_detail_screen';
-import { MoodEditDetailScreen } from '../../screens/mood_check_in/mood_edit_detail_screen';
-import { StreakDetailsScreen } from '../../screens/streak/streak_details_screen';
-import { AreaScreen } from '../../screens/area/area_screen';
-import { DailyPathRefreshScreen } from '../../screens/dashboard/daily_path_refresh_screen';
-import { DailyQuoteScreen } from '../../screens/dashboard/daily_quote_screen';
-import { RecommendedActivitiesScreen } from '../../screens/dashboard/recommended_activities_screen';
-import { BaseLegalScreen } from '../../screens/legals/base_legal_screen';
-import { CommitmentScreen } from '../../screens/onboarding/commitment_screen';
-import { OnboardingAssessmentCreatingPlanScreen } from '../../screens/onboarding/onboarding_assessment_creating_plan_screen';
-import { OnboardingAssessmentScreen } from '../../screens/onboarding/onboarding_assessment_screen';
-import { OnboardingSliderScreen } from '../../screens/onboarding/onboarding_slider_screen';
-import { StartAssesmentScreen } from '../../screens/onboarding/start_assesment_screen';
-import { WelcomeRoute } from '../../screens/onboarding/welcome_screen';
-import { LanguageScreen } from '../../screens/settings/language_screen';
-import { NotificationsScreen } from '../../screens/settings/notifications_screen';
-import { RequireUpdateScreen } from '../../screens/update/require_update_screen';
 import { useTr } from '../../util/translation/tr';
-import { DailyTaskActivityScreen } from '../../screens/activities/daily_task_activity_screen';
-import { TextActivityScreen } from '../../screens/activities/text_activity_screen';
-import { ReflectionEditScreen, ReflectionScreen } from '../../screens/reflection/reflection_screen';
-import { SurveyCalculatingResultsScreen } from '../../screens/survey/survey_calculating_results_screen';
-import { SurveyFlowWrapper } from '../../screens/survey/survey_flow_wrapper';
-import { SurveyResultsScreen } from '../../screens/survey/survey_results_screen';
-import { SurveyScreen } from '../../screens/survey/survey_screen';
-import { SurveyStartScreen } from '../../screens/survey/survey_start_screen';
 import { toColor } from '../../util/string_extension';
-import { HomeRoute } from './home_route';
 import { PlaceholderPage } from './placeholder_page';
+import { lazyScreen } from './lazy_screen';
 import type { RouteDef, RouteInput } from './route';
 import { parseLenientInt, parseMoodIndex, parseStrictInt, RouteParamError } from './route_params';
+
+// Every screen is fetched when its page is first shown.
+const AccountScreen = lazyScreen(
+  () => import('../../screens/account/account_screen'),
+  'AccountScreen',
+);
+const UserLoginScreen = lazyScreen(
+  () => import('../../screens/login/user_login_screen'),
+  'UserLoginScreen',
+);
+const MoodCheckInScreen = lazyScreen(
+  () => import('../../screens/mood_check_in/mood_check_in_screen'),
+  'MoodCheckInScreen',
+);
+const MoodDetailScreen = lazyScreen(
+  () => import('../../screens/mood_check_in/mood_detail_screen'),
+  'MoodDetailScreen',
+);
+const MoodEditDetailScreen = lazyScreen(
+  () => import('../../screens/mood_check_in/mood_edit_detail_screen'),
+  'MoodEditDetailScreen',
+);
+const StreakDetailsScreen = lazyScreen(
+  () => import('../../screens/streak/streak_details_screen'),
+  'StreakDetailsScreen',
+);
+const AreaScreen = lazyScreen(() => import('../../screens/area/area_screen'), 'AreaScreen');
+const DailyPathRefreshScreen = lazyScreen(
+  () => import('../../screens/dashboard/daily_path_refresh_screen'),
+  'DailyPathRefreshScreen',
+);
+const DailyQuoteScreen = lazyScreen(
+  () => import('../../screens/dashboard/daily_quote_screen'),
+  'DailyQuoteScreen',
+);
+const RecommendedActivitiesScreen = lazyScreen(
+  () => import('../../screens/dashboard/recommended_activities_screen'),
+  'RecommendedActivitiesScreen',
+);
+const BaseLegalScreen = lazyScreen(
+  () => import('../../screens/legals/base_legal_screen'),
+  'BaseLegalScreen',
+);
+const CommitmentScreen = lazyScreen(
+  () => import('../../screens/onboarding/commitment_screen'),
+  'CommitmentScreen',
+);
+const OnboardingAssessmentCreatingPlanScreen = lazyScreen(
+  () => import('../../screens/onboarding/onboarding_assessment_creating_plan_screen'),
+  'OnboardingAssessmentCreatingPlanScreen',
+);
+const OnboardingAssessmentScreen = lazyScreen(
+  () => import('../../screens/onboarding/onboarding_assessment_screen'),
+  'OnboardingAssessmentScreen',
+);
+const OnboardingSliderScreen = lazyScreen(
+  () => import('../../screens/onboarding/onboarding_slider_screen'),
+  'OnboardingSliderScreen',
+);
+const StartAssesmentScreen = lazyScreen(
+  () => import('../../screens/onboarding/start_assesment_screen'),
+  'StartAssesmentScreen',
+);
+const WelcomeRoute = lazyScreen(
+  () => import('../../screens/onboarding/welcome_screen'),
+  'WelcomeRoute',
+);
+const LanguageScreen = lazyScreen(
+  () => import('../../screens/settings/language_screen'),
+  'LanguageScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () => import('../../screens/settings/notifications_screen'),
+  'NotificationsScreen',
+);
+const RequireUpdateScreen = lazyScreen(
+  () => import('../../screens/update/require_update_screen'),
+  'RequireUpdateScreen',
+);
+const DailyTaskActivityScreen = lazyScreen(
+  () => import('../../screens/activities/daily_task_activity_screen'),
+  'DailyTaskActivityScreen',
+);
+const TextActivityScreen = lazyScreen(
+  () => import('../../screens/activities/text_activity_screen'),
+  'TextActivityScreen',
+);
+const ReflectionEditScreen = lazyScreen(
+  () => import('../../screens/reflection/reflection_screen'),
+  'ReflectionEditScreen',
+);
+const ReflectionScreen = lazyScreen(
+  () => import('../../screens/reflection/reflection_screen'),
+  'ReflectionScreen',
+);
+const SurveyCalculatingResultsScreen = lazyScreen(
+  () => import('../../screens/survey/survey_calculating_results_screen'),
+  'SurveyCalculatingResultsScreen',
+);
+const SurveyFlowWrapper = lazyScreen(
+  () => import('../../screens/survey/survey_flow_wrapper'),
+  'SurveyFlowWrapper',
+);
+const SurveyResultsScreen = lazyScreen(
+  () => import('../../screens/survey/survey_results_screen'),
+  'SurveyResultsScreen',
+);
+const SurveyScreen = lazyScreen(() => import('../../screens/survey/survey_screen'), 'SurveyScreen');
+const SurveyStartScreen = lazyScreen(
+  () => import('../../screens/survey/survey_start_screen'),
+  'SurveyStartScreen',
+);
+const HomeRoute = lazyScreen(() => import('./home_route'), 'HomeRoute');
 
 type Build = (input: RouteInput) => ReactNode;
 

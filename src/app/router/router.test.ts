@@ -93,6 +93,9 @@ describe('Router error page', () => {
     ['/mood/check_in/8', RouteParamError],
     ['/mood/check_in/-1', RouteParamError],
     ['/nowhere', RouteNotFoundError],
+    // A broken escape cannot be decoded into a parameter at all.
+    ['/area/%E0%A4%A', RouteNotFoundError],
+    ['/mood/check_in/%', RouteNotFoundError],
   ])('%s shows the error page', async (location, errorClass) => {
     const router = newRouter();
     await router.go(location);

@@ -70,6 +70,16 @@ function splitLocation(location: string): { path: string; query: URLSearchParams
   return { path: url.pathname, query: url.searchParams };
 }
 
+/** A path whose parameter holds a broken escape ("%E0%A4%A") matches nothing. */
+function matchOrNull(matches: CompiledRoute['matches'], path: string) {
+  try {
+    return matches(path);
+  } catch (error) {
+    if (error instanceof URIError) return false;
+    throw error;
+  }
+}
+
 /** "/a/b?x=1" as the router keeps it: always starting with a slash. */
 export function normaliseLocation(location: string): string {
   const trimmed = location.trim();
@@ -86,6 +96,7 @@ export class Router {
   private readonly byPath: ReadonlyMap<string, RouteDef>;
   private entries: readonly PageEntry[] = [];
   private readonly results = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, () => void>();
   private readonly listeners = new Set<(change: StackChange) => void>();
   private queue: Promise<void> = Promise.resolve();
   private nextKey = 1;
@@ -155,11 +166,31 @@ export class Router {
     this.notify([], 'pop');
   }
 
+  /** Lets the page with this key answer the system back itself; null gives it back to `pop`. */
+  setBackHandler(key: number, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(key, handler);
+    else this.backHandlers.delete(key);
+  }
+
+  /** Whether the page on top answers the system back itself. */
+  hasBackHandler(): boolean {
+    const top = this.entries.at(-1);
+    return top !== undefined && this.backHandlers.has(top.key);
+  }
+
+  /** The system back (Android or browser): the top page's own handler, else a pop. */
+  back(): void {
+    const top = this.entries.at(-1);
+    const handler = top && this.backHandlers.get(top.key);
+    if (handler) handler();
+    else this.pop();
+  }
+
   /** Finds the route for a location, or null. */
   matchLocation(location: string): LocationMatch | null {
     const { path, query } = splitLocation(location);
     for (const { route, matches } of this.compiled) {
-      const found = matches(path);
+      const found = matchOrNull(matches, path);
       if (found) {
         const params: Record<string, string> = {};
         for (const [key, value] of Object.entries(found.params)) {
@@ -261,6 +292,7 @@ export class Router {
   }
 
   private settle(key: number, result: unknown): void {
+    this.backHandlers.delete(key);
     this.results.get(key)?.(result);
     this.results.delete(key);
   }

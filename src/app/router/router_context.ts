@@ -1,7 +1,10 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Router } from './router';
 
 export const RouterContext = createContext<Router | null>(null);
+
+/** The stack key of the page being rendered; null outside a page. */
+export const PageKeyContext = createContext<number | null>(null);
 
 /** The extra value of the navigation that opened the page being rendered. */
 export const RouteExtraContext = createContext<unknown>(undefined);
@@ -42,4 +45,22 @@ export function useRouter(): AppRouter {
 /** The extra value given to the push or go that opened this page. */
 export function useRouteExtra<T>(): T | undefined {
   return useContext(RouteExtraContext) as T | undefined;
+}
+
+/**
+ * Runs `handler` instead of the pop when the system back (Android button, browser back) is
+ * pressed while this page is on top.
+ */
+export function useSystemBack(handler: () => void): void {
+  const router = useContext(RouterContext);
+  const key = useContext(PageKeyContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!router || key === null) return;
+    router.setBackHandler(key, () => latest.current());
+    return () => router.setBackHandler(key, null);
+  }, [router, key]);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -6,7 +6,7 @@ import { configureLogger } from '../../util/logger';
 import { syncWithBrowserHistory } from './browser_history';
 import type { RouteDef } from './route';
 import { Router } from './router';
-import { useRouteExtra, useRouter } from './router_context';
+import { useRouteExtra, useRouter, useSystemBack } from './router_context';
 import { RouterView } from './router_view';
 
 function Counter() {
@@ -29,6 +29,18 @@ function Detail() {
   return <p>{`detail ${extra ?? 'none'}`}</p>;
 }
 
+/** A page of steps whose system back goes one step back before it leaves. */
+function Steps() {
+  const [step, setStep] = useState(1);
+  const router = useRouter();
+  useSystemBack(() => (step > 1 ? setStep(step - 1) : router.pop()));
+  return (
+    <button type="button" onClick={() => setStep(step + 1)}>
+      {`step ${step}`}
+    </button>
+  );
+}
+
 function Broken(): never {
   throw new Error('render failed');
 }
@@ -37,6 +49,7 @@ const routes: RouteDef[] = [
   { path: '/', name: '/', build: () => <Counter /> },
   { path: '/detail', name: 'detail', build: () => <Detail /> },
   { path: '/broken', name: 'broken', build: () => <Broken /> },
+  { path: '/steps', name: 'steps', build: () => <Steps /> },
 ];
 
 beforeAll(() => configureLogger({ sink: () => {} }));
@@ -78,6 +91,52 @@ describe('RouterView', () => {
     expect(router.location).toBe('/');
     expect(window.location.hash).toBe('#/');
     expect(screen.getByRole('button', { name: 'count 0' })).toBeTruthy();
+  });
+
+  it('lets a page take the system back over until it gives it back with a pop', async () => {
+    const router = await renderRouter();
+    const browserBack = () =>
+      act(async () => {
+        const popped = new Promise((resolve) =>
+          window.addEventListener('popstate', resolve, { once: true }),
+        );
+        window.history.back();
+        await popped;
+      });
+    act(() => void router.push('/steps'));
+    await userEvent.click(await screen.findByRole('button', { name: 'step 1' }));
+    await userEvent.click(screen.getByRole('button', { name: 'step 2' }));
+
+    act(() => router.back());
+    expect(screen.getByRole('button', { name: 'step 2' })).toBeTruthy();
+    await browserBack();
+    expect(screen.getByRole('button', { name: 'step 1' })).toBeTruthy();
+    expect(router.location).toBe('/steps');
+    expect(window.location.hash).toBe('#/steps');
+
+    await browserBack();
+    await screen.findByRole('button', { name: 'count 0' });
+    expect(router.location).toBe('/');
+    await waitFor(() => expect(window.location.hash).toBe('#/'));
+  });
+
+  it('pops exactly one page for one browser back, with two pages pushed', async () => {
+    const router = await renderRouter();
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await screen.findByText('detail from list');
+    act(() => void router.push('/steps'));
+    await screen.findByRole('button', { name: 'step 1' });
+
+    await act(async () => {
+      const popped = new Promise((resolve) =>
+        window.addEventListener('popstate', resolve, { once: true }),
+      );
+      window.history.back();
+      await popped;
+    });
+    expect(router.location).toBe('/detail');
+    expect(router.stack).toHaveLength(2);
+    await waitFor(() => expect(window.location.hash).toBe('#/detail'));
   });
 
   it('shows the error page when a page fails to render', async () => {

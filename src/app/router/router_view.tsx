@@ -1,7 +1,9 @@
-import { Component, useSyncExternalStore, type ReactNode } from 'react';
+import './router_view.css';
+import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { logger } from '../../util/logger';
+import { LoadingWidget } from '../../widgets/loading_widget';
 import type { PageEntry, Router } from './router';
-import { RouteExtraContext, RouterContext } from './router_context';
+import { PageKeyContext, RouteExtraContext, RouterContext } from './router_context';
 import { RouterErrorPage } from './router_error_page';
 import { SlideFromBottom } from './slide_from_bottom';
 
@@ -25,19 +27,24 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
 function PageFrame({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   const page =
     entry.content.kind === 'page' ? (
-      <PageErrorBoundary>{entry.content.node}</PageErrorBoundary>
+      <PageErrorBoundary>
+        {/* Screens load on demand; a failed load is caught by the boundary above. */}
+        <Suspense fallback={<LoadingWidget />}>{entry.content.node}</Suspense>
+      </PageErrorBoundary>
     ) : (
       <RouterErrorPage error={entry.content.error} />
     );
   return (
     <section className="route-page" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
-      <RouteExtraContext.Provider value={entry.extra}>
-        {entry.route?.transition === 'slideFromBottom' ? (
-          <SlideFromBottom>{page}</SlideFromBottom>
-        ) : (
-          page
-        )}
-      </RouteExtraContext.Provider>
+      <PageKeyContext.Provider value={entry.key}>
+        <RouteExtraContext.Provider value={entry.extra}>
+          {entry.route?.transition === 'slideFromBottom' ? (
+            <SlideFromBottom>{page}</SlideFromBottom>
+          ) : (
+            page
+          )}
+        </RouteExtraContext.Provider>
+      </PageKeyContext.Provider>
     </section>
   );
 }

@@ -312,6 +312,42 @@ export function AppTheme({ isDark = false, children }: { isDark?: boolean; child
   );
 }
 
+/** A copy of the theme whose colour scheme has another primary colour. */
+export function withPrimary(theme: ThemeData, primary: Color): ThemeData {
+  return { ...theme, colorScheme: { ...theme.colorScheme, primary } };
+}
+
+/**
+ * Gives a subtree another primary colour (an activity's pages take the activity's colour), for
+ * the accessors and for the stylesheet alike. Without a colour the enclosing theme stays.
+ */
+export function ThemeOverride({
+  primary,
+  children,
+}: {
+  primary: Color | null | undefined;
+  children: ReactNode;
+}) {
+  const outer = useContext(ThemeContext);
+  const value = useMemo(
+    () => (primary == null ? outer : themeAccessors(withPrimary(outer.theme, primary))),
+    [outer, primary],
+  );
+  if (primary == null) return children;
+  return createElement(
+    ThemeContext.Provider,
+    { value },
+    createElement(
+      'div',
+      {
+        className: 'theme-override',
+        style: { '--color-primary': cssColor(primary) } as CSSProperties,
+      },
+      children,
+    ),
+  );
+}
+
 /** The theme of the nearest enclosing `AppTheme`. */
 export function useTheme(): ThemeAccessors {
   return useContext(ThemeContext);

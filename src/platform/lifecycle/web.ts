@@ -1,11 +1,11 @@
 import type { LifecycleEvent, LifecycleService } from './index';
 
-/** A hidden tab counts as paused; the browser's back (a history pop) as the back button. */
+/**
+ * A hidden tab counts as paused. A browser has no back button of its own: its back is a history
+ * move, which the router's history sync answers, so listening here too would go back twice.
+ */
 export class WebLifecycle implements LifecycleService {
-  constructor(
-    private readonly doc: Document = document,
-    private readonly win: Window = window,
-  ) {}
+  constructor(private readonly doc: Document = document) {}
 
   subscribe(listener: (event: LifecycleEvent) => void): () => void {
     const onChange = () => listener(this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
@@ -13,9 +13,7 @@ export class WebLifecycle implements LifecycleService {
     return () => this.doc.removeEventListener('visibilitychange', onChange);
   }
 
-  onBackButton(listener: () => void): () => void {
-    const onPop = () => listener();
-    this.win.addEventListener('popstate', onPop);
-    return () => this.win.removeEventListener('popstate', onPop);
+  onBackButton(_listener: () => void): () => void {
+    return () => {};
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useRouter } from '../../app/router';
+import { useRouter, useSystemBack } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
 import { asBold, textCss, useTheme, withColor } from '../../app/theme/theme';
 import type { Goal, MotivationReason, Topic } from '../../db/content_rows';
@@ -185,6 +185,7 @@ function AssessmentPages({ lists }: { lists: OnboardingAssessmentLists }) {
     if (currentPage.current > 0) moveTo(currentPage.current - 1);
     else router.pop();
   };
+  useSystemBack(previousStep);
 
   const requestNotificationsPermission = async () => {
     if (!isMounted.current) return;

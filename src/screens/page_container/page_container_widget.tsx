@@ -1,17 +1,20 @@
-import { useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, type ReactNode } from 'react';
+import { lazyScreen } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
 import { useTheme } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { ResponsiveNavigationBar } from '../../widgets/nav_bar';
 import { SvgIcon } from '../../widgets/svg_icon';
-import { ExploreScreen } from '../explore/explore_screen';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
-import { LogbookScreen } from '../logbook/logbook_screen';
-import { SettingsScreen } from '../settings/settings_screen';
 import { currentTabProvider } from './current_tab_provider';
 import { pageContainerTabs } from './page_container_tabs';
 import { useDayChangeOnResume } from './use_day_change_on_resume';
 import './page_container_widget.css';
+
+// The path tab is the first one shown; the others are fetched as the container mounts them.
+const ExploreScreen = lazyScreen(() => import('../explore/explore_screen'), 'ExploreScreen');
+const LogbookScreen = lazyScreen(() => import('../logbook/logbook_screen'), 'LogbookScreen');
+const SettingsScreen = lazyScreen(() => import('../settings/settings_screen'), 'SettingsScreen');
 
 const tabPages: readonly (() => ReactNode)[] = [
   () => <DashboardScreen />,
@@ -33,7 +36,7 @@ export function PageContainerWidget() {
     <div className="page-container" data-testid="page-container">
       {tabPages.map((page, index) => (
         <div key={index} className="page-container__tab" hidden={index !== currentTab}>
-          {page()}
+          <Suspense fallback={null}>{page()}</Suspense>
         </div>
       ))}
       <div className="page-container__bar">

@@ -16,6 +16,8 @@ import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { BaseSettingsSubPage } from './base_settings_sub_page';
 import { useReminderPasses } from './use_reminder_passes';
+import './settings_list_tile.css';
+import './notifications_screen.css';
 
 const timeColor = '#878b8c';
 

@@ -1,7 +1,15 @@
 import './survey_screens.css';
 import { Routes, useRouter } from '../../app/router';
 import { errorText, useAction, useWatch } from '../../app/state';
-import { asBold, cssColor, textCss, useTheme, withColor, type Color } from '../../app/theme/theme';
+import {
+  asBold,
+  cssColor,
+  textCss,
+  ThemeOverride,
+  useTheme,
+  withColor,
+  type Color,
+} from '../../app/theme/theme';
 import {
   surveyRedirectClearAction,
   surveyRedirectRouteNotifierProvider,
@@ -114,13 +122,21 @@ export function SurveyResultsContent({
   color: Color;
   onDismiss: () => void;
 }) {
+  return (
+    <ThemeOverride primary={color}>
+      <ResultsPage resultKey={resultKey} onDismiss={onDismiss} />
+    </ThemeOverride>
+  );
+}
+
+function ResultsPage({ resultKey, onDismiss }: { resultKey: string; onDismiss: () => void }) {
   const tr = useTr();
-  const { theme, textTheme } = useTheme();
+  const { theme, textTheme, primary } = useTheme();
   return (
     <DismissibleScreen
       onClose={onDismiss}
       header={
-        <div className="survey-results__header" style={{ background: cssColor(color) }}>
+        <div className="survey-results__header" style={{ background: cssColor(primary) }}>
           <div className="survey-results__celebration">
             <GenericAssetWidget.riveAsset
               path={Assets.animations.surveyResultsCelebration.path}
@@ -141,7 +157,6 @@ export function SurveyResultsContent({
         <SerenButton
           fullWidth
           filled
-          color={color}
           text={tr('survey_results_save_button')}
           onPressed={onDismiss}
         />

@@ -1,7 +1,7 @@
 import './survey_screens.css';
 import { useRouter, Routes } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
-import { cssColor, useTheme, withOpacity, type Color } from '../../app/theme/theme';
+import { cssColor, ThemeOverride, useTheme, withOpacity, type Color } from '../../app/theme/theme';
 import { ActivityStatus } from '../../db/content_enums';
 import { userActivityStatusProvider } from '../../db/user_db/user_activity_status_provider';
 import { userProvider } from '../../logic/auth';
@@ -16,10 +16,17 @@ import { MarkdownText } from '../../widgets/markdown_text';
 
 /** The survey's introduction, with start (or see results and restart once completed). */
 export function SurveyStartScreen({ id, color }: { id: number; color?: Color | null }) {
+  return (
+    <ThemeOverride primary={color}>
+      <SurveyStartPage id={id} />
+    </ThemeOverride>
+  );
+}
+
+function SurveyStartPage({ id }: { id: number }) {
   const tr = useTr();
   const router = useRouter();
-  const theme = useTheme();
-  const primary = color ?? theme.primary;
+  const { primary } = useTheme();
   const userId = useWatch(userProvider)?.uid ?? '';
   const status = useWatch(userActivityStatusProvider({ userId, activityId: id }));
   const startNewRun = useAction(startNewSurveyRunAction);
@@ -34,7 +41,6 @@ export function SurveyStartScreen({ id, color }: { id: number; color?: Color | n
       <MainAppBar title={tr(TrFor.surveyTitle(id))} />
       <BottomButtonContainer
         overlay
-        color={primary}
         primaryText={tr(isCompleted ? 'survey_start_see_results' : 'start')}
         onPrimaryPressed={isCompleted ? seeLatestResults : start}
         {...(isCompleted
