@@ -29,7 +29,8 @@ export function shouldOpenStreakSheet(
   previous: AsyncValue<boolean>,
   next: AsyncValue<boolean>,
 ): boolean {
-  return isTrue(previous) || isTrue(next);
+  // A trigger that turned into loading or an error (e.g. at sign-out) has nothing to show.
+  return next.kind === 'data' && (isTrue(previous) || isTrue(next));
 }
 
 /** Opens the streak sheet on a recover day (once per view) and after the day's activities. */
