@@ -1,11 +1,11 @@
 import { databaseProvider, userDatabaseProvider } from '../../app/global_providers';
 import { atom, family, futureProvider } from '../../app/state';
 import type { Activity, DailyWisdom } from '../../db/content_rows';
-import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';
 import type { UserActivity } from '../../db/user_db/user_activity_table';
 import { dataOf, requireUserId } from '../daily_path/daily_path_inputs';
 import { dailyWisdomNotifierProvider } from '../daily_path/daily_wisdom_notifier';
+import { saveJournalEntry, type JournalWriter } from './save_journal_entry';
 
 /** The task, its wisdom, and the entry it starts from (newest in create mode, edited in edit). */
 export interface DailyTaskRecord {
@@ -63,24 +63,13 @@ export interface DailyTaskNote {
 }
 
 export async function saveDailyTask(
-  journal: Pick<UserActivityDao, 'addUserActivity' | 'updateUserActivity'>,
+  journal: JournalWriter,
   userId: string,
   { entryId, color, dailyWisdomId, activityId, note }: DailyTaskNote,
   now: () => Date = () => new Date(),
 ): Promise<void> {
   const data = UserActivityData.dailyWisdomTask({ id: activityId, dailyWisdomId, color, note });
-  if (entryId === undefined) {
-    await journal.addUserActivity({
-      activityId,
-      type: UserActivityType.dailyWisdomTask,
-      data,
-      timestamp: now(),
-      userId,
-      xpGained: 1,
-    });
-  } else {
-    await journal.updateUserActivity(entryId, data, userId);
-  }
+  return saveJournalEntry(journal, userId, { activityId, data, entryId }, now);
 }
 
 export const saveDailyTaskAction = atom(null, (get, _set, task: DailyTaskNote) =>

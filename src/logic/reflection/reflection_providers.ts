@@ -1,9 +1,9 @@
 import { databaseProvider, userDatabaseProvider } from '../../app/global_providers';
 import { atom, family, futureProvider } from '../../app/state';
 import type { Activity } from '../../db/content_rows';
-import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';
 import type { UserActivity } from '../../db/user_db/user_activity_table';
+import { saveJournalEntry, type JournalWriter } from '../activities/save_journal_entry';
 import { requireUserId } from '../daily_path/daily_path_inputs';
 
 export class ReflectionNotFoundError extends Error {
@@ -78,24 +78,13 @@ export interface ReflectionAnswer {
 
 /** Adds a new entry worth 1 xp, or rewrites the given one (its date and xp stay). */
 export async function saveReflection(
-  journal: Pick<UserActivityDao, 'addUserActivity' | 'updateUserActivity'>,
+  journal: JournalWriter,
   userId: string,
   { answer, color, activityId, entryId }: ReflectionAnswer,
   now: () => Date = () => new Date(),
 ): Promise<void> {
   const data = UserActivityData.activityReflection({ id: activityId, answer, color });
-  if (entryId === undefined) {
-    await journal.addUserActivity({
-      activityId,
-      type: UserActivityType.activityReflection,
-      data,
-      timestamp: now(),
-      userId,
-      xpGained: 1,
-    });
-  } else {
-    await journal.updateUserActivity(entryId, data, userId);
-  }
+  return saveJournalEntry(journal, userId, { activityId, data, entryId }, now);
 }
 
 export const saveReflectionAction = atom(null, (get, _set, answer: ReflectionAnswer) =>

@@ -21,11 +21,11 @@ import {
 import { platform } from '../../platform/platform';
 import type { SurveyChoice } from '../../serenmoor_models/activities/survey/survey';
 import { logger } from '../../util/logger';
-import { tr, useTr } from '../../util/translation/tr';
+import { useTr } from '../../util/translation/tr';
 import { AnimatedProgressLine } from '../../widgets/animated_progress_line';
 import { AsyncValuePage } from '../../widgets/async_value_page';
-import { BaseDialog } from '../../widgets/base_dialog';
 import { MainAppBar } from '../../widgets/main_app_bar';
+import { showPermissionDialog } from '../../widgets/show_permission_dialog';
 import { SvgIconButton } from '../../widgets/svg_icon';
 import { MultipleChoicePage } from '../survey/multiple_choice_page';
 import { SingleChoicePage } from '../survey/single_choice_page';
@@ -36,21 +36,6 @@ const pageMoveMs = 300;
 const topicsColor = 0xff63a9a3;
 const counterColor = 0xffa6a9a9;
 const maxTopics = 5;
-
-function showPermissionDialog(): void {
-  void BaseDialog.show({
-    title: tr('permission_dialog_title'),
-    body: tr('permission_dialog_body'),
-    buttons: (dialog) => [
-      {
-        text: tr('open_settings'),
-        filled: false,
-        onPressed: () => platform().notifications.openAppSettings(),
-      },
-      { text: tr('cancel'), filled: false, onPressed: () => dialog.close() },
-    ],
-  });
-}
 
 /** The assessment's progress: one step per question, 4 in all. */
 export function AssessmentProgressLine({ step }: { step: number }) {

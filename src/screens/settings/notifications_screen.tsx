@@ -10,31 +10,16 @@ import {
 import { checkPermission } from '../../logic/notifications/notifications_enabled';
 import type { TimeOfDay } from '../../logic/notifications/notifications_time_preference';
 import { platform } from '../../platform/platform';
-import { tr, useCurrentLanguage, useTr } from '../../util/translation/tr';
-import { BaseDialog } from '../../widgets/base_dialog';
+import { useCurrentLanguage, useTr } from '../../util/translation/tr';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadingWidget } from '../../widgets/loading_widget';
+import { showPermissionDialog } from '../../widgets/show_permission_dialog';
 import { BaseSettingsSubPage } from './base_settings_sub_page';
 import { useReminderPasses } from './use_reminder_passes';
 import './settings_list_tile.css';
 import './notifications_screen.css';
 
 const timeColor = '#878b8c';
-
-function showPermissionDialog() {
-  void BaseDialog.show({
-    title: tr('permission_dialog_title'),
-    body: tr('permission_dialog_body'),
-    buttons: (dialog) => [
-      {
-        text: tr('open_settings'),
-        filled: false,
-        onPressed: () => platform().notifications.openAppSettings(),
-      },
-      { text: tr('cancel'), filled: false, onPressed: () => dialog.close() },
-    ],
-  });
-}
 
 function formatTime(time: TimeOfDay, language: string): string {
   return new Date(2000, 0, 1, time.hour, time.minute).toLocaleTimeString(language, {
