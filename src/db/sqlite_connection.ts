@@ -14,7 +14,15 @@ export class SqliteConnection {
     const statement = this.db.prepare(sql);
     try {
       if (params.length > 0) statement.bind(params as SqlValue[]);
-      while (statement.step()) rows.push(statement.get({}) as Record<string, SqlValue>);
+      // Reading by index with the names fetched once is about twice as fast as get({}) per row.
+      const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
+      const values: SqlValue[] = [];
+      while (statement.step()) {
+        statement.get(values);
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+        rows.push(row);
+      }
     } finally {
       statement.finalize();
     }

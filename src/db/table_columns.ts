@@ -62,7 +62,11 @@ export const column = {
   /** Whole Unix seconds, read as a local date-time. */
   timestamp: (defaultsToNow: boolean): Column<number, Date> => ({
     declaration: `INTEGER NOT NULL${defaultsToNow ? " DEFAULT (CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))" : ''}`,
-    read: (stored, key) => new Date(storedInteger(stored, key) * 1000),
+    read: (stored, key) => {
+      const date = new Date(storedInteger(stored, key) * 1000);
+      if (Number.isNaN(date.getTime())) throw new RowReadError(`"${key}" is not a usable date`);
+      return date;
+    },
   }),
 };
 

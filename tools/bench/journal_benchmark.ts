@@ -89,6 +89,16 @@ async function timeIt(runs: number, task: () => Promise<unknown>): Promise<numbe
   return median(samples);
 }
 
+function newMood(now: Date) {
+  return {
+    activityId: 4,
+    type: UserActivityType.mood,
+    timestamp: now,
+    userId: benchUserId,
+    xpGained: 1,
+  };
+}
+
 /** Milliseconds until a live query emits again after a write. */
 async function writeToEmission(dao: UserActivityDao, now: Date, runs: number): Promise<number> {
   const samples: number[] = [];
@@ -107,13 +117,7 @@ async function writeToEmission(dao: UserActivityDao, now: Date, runs: number): P
     while (emissions < 1) await new Promise<void>((resolve) => (onEmission = resolve));
     const start = performance.now();
     const reEmitted = new Promise<void>((resolve) => (onEmission = resolve));
-    await dao.addUserActivity({
-      activityId: 4,
-      type: UserActivityType.mood,
-      timestamp: now,
-      userId: benchUserId,
-      xpGained: 1,
-    });
+    await dao.addUserActivity(newMood(now));
     await reEmitted;
     samples.push(performance.now() - start);
     unsubscribe();
@@ -143,6 +147,7 @@ export async function runJournalBenchmark(
     trackedMoodToday: await timeIt(runs, () =>
       firstValue(dao.trackedMoodToday(benchUserId, () => now)),
     ),
+    'add entry (no live query)': await timeIt(runs, () => dao.addUserActivity(newMood(now))),
     'write to re-emission': await writeToEmission(dao, now, runs),
   };
 }

@@ -1,20 +1,48 @@
-import { chromium } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+// `npm run bench`: bundle sizes, cold starts and the journal benchmark, printed as one table and
+// written to docs/bench.md. It measures and prints; it asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
+import { build, createServer, type ViteDevServer } from 'vite';
 import { findChromium } from '../../e2e/support/chromium.ts';
+import { markdownTable, textTable, type BenchRow } from './bench_table.ts';
+import { measureBundle } from './bundle_sizes.ts';
 import type { BenchmarkResult } from './journal_benchmark.ts';
 import type { benchmarkInNode } from './node_journal_benchmark.ts';
+import {
+  blankPageStarts,
+  buildBlankPage,
+  dashboardStarts,
+  ensureAuthEmulator,
+  median,
+  serveBuild,
+  type ColdStarts,
+} from './startup_benchmark.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const root = new URL('../..', import.meta.url).pathname;
+const reportFile = join(root, 'docs/bench.md');
+const contentDatabase = join(root, 'public/assets/db/database.sqlite');
+/** The report's hand-written part from this heading on is kept across runs. */
+const keptHeading = '## Changes measured';
 
-async function inChromium(server: ViteDevServer): Promise<BenchmarkResult | string> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+}
+
+async function journalInChromium(server: ViteDevServer): Promise<BenchmarkResult | string> {
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
-    await page.goto(server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4180/');
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the harness server has no address');
+    await page.goto(url);
     await page.waitForFunction(() => 'storeHarness' in window);
     return await page.evaluate((count) => window.storeHarness.benchmark(count), runs);
   } catch (error) {
@@ -24,25 +52,118 @@ async function inChromium(server: ViteDevServer): Promise<BenchmarkResult | stri
   }
 }
 
-// The harness server runs the browser half and loads the Node half with the app's environment.
-const server = await createServer({
-  configFile: `${root}e2e/harness/vite.config.ts`,
-  logLevel: 'error',
-});
-await server.listen();
-const nodeModule = (await server.ssrLoadModule(`${root}tools/bench/node_journal_benchmark.ts`)) as {
-  benchmarkInNode: typeof benchmarkInNode;
-};
-const node = await nodeModule.benchmarkInNode(runs);
-const browser = await inChromium(server);
-await server.close();
-
-console.log(`\nJournal benchmark, median of ${runs} runs (ms)`);
-console.log(
-  `${'measure'.padEnd(24)}${'Chromium worker'.padStart(18)}${'Node in process'.padStart(18)}`,
-);
-for (const [name, value] of Object.entries(node)) {
-  const inBrowser = typeof browser === 'string' ? '-' : (browser[name]?.toFixed(2) ?? '-');
-  console.log(`${name.padEnd(24)}${inBrowser.padStart(18)}${value.toFixed(2).padStart(18)}`);
+/** The Store's benchmark in the harness page's worker and in this process. */
+async function journalRows(): Promise<BenchRow[]> {
+  // The harness server runs the browser half and loads the Node half with the app's environment.
+  const server = await createServer({
+    configFile: join(root, 'e2e/harness/vite.config.ts'),
+    logLevel: 'error',
+    server: { port: 0, strictPort: false },
+  });
+  await server.listen();
+  let node: BenchmarkResult;
+  let browser: BenchmarkResult | string;
+  try {
+    const nodeModule = (await server.ssrLoadModule(
+      join(root, 'tools/bench/node_journal_benchmark.ts'),
+    )) as { benchmarkInNode: typeof benchmarkInNode };
+    node = await nodeModule.benchmarkInNode(runs);
+    browser = await journalInChromium(server);
+  } finally {
+    await server.close();
+  }
+  const rows: BenchRow[] = [];
+  for (const [name, value] of Object.entries(node)) {
+    const isCount = name === 'rows seeded';
+    const show = (n: number) => (isCount ? String(n) : ms(n));
+    const inBrowser = typeof browser === 'string' ? '-' : show(browser[name] ?? NaN);
+    rows.push(['journal', `${name}: Chromium worker / Node`, `${inBrowser} / ${show(value)}`]);
+  }
+  if (typeof browser === 'string') rows.push(['journal', 'Chromium worker', browser]);
+  return rows;
 }
-if (typeof browser === 'string') console.log(`Chromium: ${browser}`);
+
+function startRows(label: string, starts: ColdStarts): BenchRow[] {
+  const wasm = starts.fetched
+    .filter((name) => name.endsWith('.wasm'))
+    .map((name) => name.slice(name.lastIndexOf('/') + 1));
+  const scripts = starts.fetched.filter((name) => name.endsWith('.js'));
+  return [
+    [
+      'start',
+      `${label}: median of ${starts.samples.length} cold starts`,
+      `${ms(median(starts.samples))} (${ms(Math.min(...starts.samples))} to ${ms(Math.max(...starts.samples))})`,
+    ],
+    ['start', `${label}: JS files fetched by then`, String(scripts.length)],
+    ['start', `${label}: wasm fetched by then`, wasm.length ? wasm.join(', ') : 'none'],
+  ];
+}
+
+/** A production build of the app and of a blank page, each served and started cold. */
+async function buildAndStartRows(workDir: string): Promise<BenchRow[]> {
+  if (!existsSync(contentDatabase)) {
+    const assets = spawnSync('npm', ['run', 'assets'], { cwd: root, stdio: 'inherit' });
+    if (assets.status !== 0) throw new Error('npm run assets failed');
+  }
+  const appDir = join(workDir, 'app');
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'error',
+    build: { outDir: appDir, emptyOutDir: true },
+  });
+  const rows = await measureBundle(appDir, contentDatabase);
+  const blankDir = await buildBlankPage(join(workDir, 'blank'));
+
+  const stopEmulator = await ensureAuthEmulator();
+  const app = await serveBuild(appDir);
+  const blank = await serveBuild(blankDir);
+  const browser = await launchChromium();
+  try {
+    rows.push(...startRows('blank page', await blankPageStarts(browser, blank.url, runs)));
+    rows.push(...startRows('signed-in dashboard', await dashboardStarts(browser, app.url, runs)));
+  } finally {
+    await browser.close();
+    await app.server.close();
+    await blank.server.close();
+    stopEmulator();
+  }
+  return rows;
+}
+
+async function keptPart(): Promise<string> {
+  const previous = existsSync(reportFile) ? await readFile(reportFile, 'utf8') : '';
+  const at = previous.indexOf(keptHeading);
+  return at >= 0 ? previous.slice(at) : `${keptHeading}\n\nNone yet.\n`;
+}
+
+const workDir = await mkdtemp(join(tmpdir(), 'serenmoor-bench-'));
+try {
+  const rows = [...(await buildAndStartRows(workDir)), ...(await journalRows())];
+  const browser = await launchChromium();
+  const chromiumVersion = browser.version();
+  await browser.close();
+  const context = `${new Date().toISOString().slice(0, 10)}, Node ${process.version}, Chromium ${chromiumVersion} (headless), ${runs} runs per measure`;
+  console.log(`\n${context}\n${textTable(rows)}`);
+  const report = [
+    '# Benchmark',
+    '',
+    'The latest result of `npm run bench`:',
+    `${context}.`,
+    '',
+    'Sizes are of the production build. A start is the time from navigation to the first frame',
+    'painted after the page shows its content (for the app: the path of a signed-in user who has',
+    'chosen topics, the splash included), each in a fresh browser context. The journal rows are',
+    'medians over ten years of seeded entries.',
+    '',
+    markdownTable(rows),
+    '',
+    await keptPart(),
+  ].join('\n');
+  // Written as the formatter would, so the committed file stays as it checks.
+  const options = await resolveConfig(reportFile);
+  await writeFile(reportFile, await format(report, { ...options, parser: 'markdown' }));
+  console.log(`\nWritten to ${reportFile}`);
+} finally {
+  await rm(workDir, { recursive: true, force: true });
+}

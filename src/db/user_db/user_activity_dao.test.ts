@@ -205,6 +205,20 @@ describe('reads', () => {
     expect(streak.values).toEqual([1]);
   });
 
+  it('leaves out a row whose timestamp no date can hold, in listings and in the streak', async () => {
+    await dao.addUserActivity(entry());
+    await executor.exec(
+      `INSERT INTO user_activity_table (id, user_id, timestamp, activity_id, activity_status, xp_gained, type, data)
+       VALUES (600, ?, 99999999999999, 1, 'completed', 1, 'mood', NULL)`,
+      [alice],
+    );
+    expect((await dao.userCompletedActivities(alice, 1)).map((r) => r.id)).toEqual([1]);
+    const streak = record(dao.getCurrentStreakCountStream(alice, () => noon));
+    await streak.next(1);
+    expect(streak.values).toEqual([1]);
+    expect(await dao.getLongestStreak(alice, () => noon)).toBe(1);
+  });
+
   it('uses the index for the journal queries', async () => {
     const plans = [
       "SELECT * FROM user_activity_table WHERE user_id = ? AND activity_status = 'completed' ORDER BY timestamp DESC, id DESC LIMIT 100",

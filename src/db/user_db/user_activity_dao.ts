@@ -274,9 +274,17 @@ export class UserActivityDao {
     return this.watch(async () => currentStreakCount(await this.timestampsOf(userId), today));
   }
 
+  /** A timestamp no date can hold (a damaged row) is left out instead of ending the streak. */
   private async timestampsOf(userId: string): Promise<Date[]> {
     const rows = await this.table.select('timestamp').where('user_id', '=', userId).execute();
-    return rows.map((row) => new Date(row.timestamp * 1000));
+    const dates = rows.map((row) => new Date(row.timestamp * 1000));
+    const readable = dates.filter((date) => !Number.isNaN(date.getTime()));
+    if (readable.length < dates.length) {
+      logger.w(
+        `Skipping ${dates.length - readable.length} journal rows without a usable timestamp`,
+      );
+    }
+    return readable;
   }
 
   private async hasEntryOnDay(

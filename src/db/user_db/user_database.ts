@@ -36,9 +36,23 @@ export async function migrateUserDatabase(executor: SqlExecutor): Promise<void> 
   await executor.batch(step);
 }
 
+/**
+ * A rollback journal costs every commit the creation, syncs and deletion of a journal file,
+ * each a flush of an OPFS handle: 25-60 ms per entry in Chromium. A write-ahead log is one
+ * synced append per commit. Only this tab opens the file, so the exclusive lock lets SQLite keep
+ * the log's index in memory, which the OPFS pool needs; synchronous stays FULL, so a commit is
+ * on disk before it is reported saved.
+ */
+const journalSettings = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = WAL',
+  'PRAGMA synchronous = FULL',
+];
+
 export async function openUserDatabaseExecutor(engine: SqlEngine): Promise<SqlExecutor> {
   const executor = await engine.open({ name: userDatabaseFile, isReadOnly: false });
   try {
+    for (const sql of journalSettings) await executor.exec(sql);
     await migrateUserDatabase(executor);
   } catch (error) {
     await executor.close();

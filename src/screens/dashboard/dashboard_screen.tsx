@@ -169,7 +169,13 @@ export function DashboardScreen() {
         <div style={{ width: 16 }} />
       </header>
       <div className="dashboard-body">
-        <AsyncValueWidget value={path} builder={(value) => <DashboardBody path={value} />} />
+        <AsyncValueWidget
+          value={path}
+          builder={(value) => <DashboardBody path={value} />}
+          errorBuilder={(error) => (
+            <p className="dashboard-error">{`Error: ${errorText(error.error)}`}</p>
+          )}
+        />
       </div>
     </div>
   );

@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from './support/chromium.ts';
+import { expect, test } from './support/fixtures.ts';
+import { storeHarnessUrl } from './store.config.ts';
+
+const userId = 'e2e-burst';
+
+async function launchBrowser(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+async function openHarness(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(storeHarnessUrl);
+  await page.waitForFunction(() => 'storeHarness' in window);
+  return page;
+}
+
+/** The browser's main process, found by its profile: the context does not expose it. */
+function browserPid(userDataDir: string): number {
+  const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,args='], { encoding: 'utf8' }).split('\n');
+  for (const line of lines) {
+    const [pid, ppid, ...args] = line.trim().split(/\s+/);
+    const command = args.join(' ');
+    if (Number(ppid) === process.pid && command.includes(`--user-data-dir=${userDataDir}`)) {
+      return Number(pid);
+    }
+  }
+  throw new Error(`No browser process with the profile ${userDataDir}`);
+}
+
+test.describe('store when the browser is killed', () => {
+  let userDataDir: string;
+
+  test.beforeEach(async () => {
+    userDataDir = await mkdtemp(join(tmpdir(), 'serenmoor-kill-'));
+  });
+  test.afterEach(async () => {
+    await rm(userDataDir, { recursive: true, force: true });
+  });
+
+  test('every entry reported saved before the kill is there after a restart', async () => {
+    const burst = 60;
+    const killAfter = 20;
+    const saved: string[] = [];
+    let context = await launchBrowser(userDataDir);
+    const page = await openHarness(context);
+    let onEnoughSaved = () => {};
+    const enoughSaved = new Promise<void>((resolve) => (onEnoughSaved = resolve));
+    await page.exposeFunction('reportSaved', (note: string) => {
+      saved.push(note);
+      if (saved.length === killAfter) onEnoughSaved();
+    });
+    // The writes queue in the page; each one reports back only once its promise has resolved.
+    await page.evaluate(
+      ({ count, user }) => {
+        const report = (window as unknown as { reportSaved: (note: string) => void }).reportSaved;
+        for (let i = 0; i < count; i++) {
+          const note = `burst ${i}`;
+          void window.storeHarness.addMood(user, note).then(() => report(note));
+        }
+      },
+      { count: burst, user: userId },
+    );
+    await enoughSaved;
+    process.kill(browserPid(userDataDir), 'SIGKILL');
+    const reported = [...saved];
+    await context.close().catch(() => {});
+
+    context = await launchBrowser(userDataDir);
+    const restarted = await openHarness(context);
+    const notes = await restarted.evaluate((user) => window.storeHarness.notes(user), userId);
+    expect(reported.length).toBeGreaterThanOrEqual(killAfter);
+    expect(reported.length).toBeLessThan(burst);
+    expect(notes.filter((note) => !note.startsWith('burst '))).toEqual([]);
+    expect(reported.filter((note) => !notes.includes(note))).toEqual([]);
+    // The journal still takes writes after the restart.
+    await restarted.evaluate((user) => window.storeHarness.addMood(user, 'after'), userId);
+    expect(await restarted.evaluate((user) => window.storeHarness.notes(user), userId)).toContain(
+      'after',
+    );
+    await context.close();
+  });
+});
