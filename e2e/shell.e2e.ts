@@ -37,6 +37,21 @@ test.describe('app shell', () => {
     });
   }
 
+  test('the browser back button pops a pushed page and keeps the one below', async ({ page }) => {
+    await openApp(page, '/login');
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await email.fill('kept@example.com');
+    await page.getByRole('link', { name: 'Terms of use' }).click();
+    await expect(page.locator('.route-page:not([hidden]) .app-bar__title')).toHaveText(
+      'Terms of use',
+    );
+    expect(await routerLocation(page)).toBe('/terms');
+
+    await page.goBack();
+    await expect.poll(() => routerLocation(page)).toBe('/login');
+    await expect(email).toHaveValue('kept@example.com');
+  });
+
   test('the stored language decides the visible texts', async ({ page }) => {
     await openApp(page, '/terms');
     const title = page.locator('.route-page:not([hidden]) .app-bar__title');
