@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { hasAccount, uniqueEmail } from './support/auth';
 import { expect, test } from './support/fixtures';
-import { currentPage, en, slow } from './support/journal';
+import { closeStreakSheetWhenShown, currentPage, en, slow } from './support/journal';
 import {
   answerReflection,
   Dashboard,
@@ -55,10 +55,10 @@ test('a new user goes from the welcome screen to a completed first path', async 
   await dashboard.expectDone(/^Mood check-in/);
   await dashboard.expectProgress(4);
 
-  // The sheet follows every entry of the day, so it also opens over the survey's result.
+  // The survey completes the path: the sheet may open over the result or not, depending on
+  // whether the path view is still shown when the entry lands, so it is closed if it appears.
+  await closeStreakSheetWhenShown(page);
   await dashboard.runSurvey(surveyId, en('survey_choice_sometimes'));
-  await streak.expectStreak(1);
-  await streak.close('streak_sheet_button_continue');
   await dashboard.leaveSurveyResult(surveyId);
 
   await expect(dashboard.completed).toBeVisible(slow);

@@ -1,5 +1,4 @@
-import { useContext, useEffect, useMemo } from 'react';
-import { RouterContext } from '../../app/router/router_context';
+import { useEffect, useMemo } from 'react';
 import { atom, useListen, useStore, useWatch, type AsyncValue } from '../../app/state';
 import type { Activity, DailyWisdom } from '../../db/content_rows';
 import { ActivityType } from '../../db/content_enums';
@@ -36,22 +35,19 @@ export function shouldOpenStreakSheet(
 /** Opens the streak sheet on a recover day (once per view) and after the day's activities. */
 function useStreakSheetTriggers() {
   const store = useStore();
-  const router = useContext(RouterContext);
   useEffect(() => {
     let isMounted = true;
     firstData(store, showStreakSheetRecoverProvider)
       .then((isRecoverDay) => {
-        if (isRecoverDay && isMounted) showDashboardStreakSheet(router);
+        if (isRecoverDay && isMounted) showDashboardStreakSheet();
       })
       .catch(() => {});
     return () => {
       isMounted = false;
     };
-    // Once per view, like the recover check itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
   useListen(showStreakSheetProvider, (previous, next) => {
-    if (shouldOpenStreakSheet(previous, next)) showDashboardStreakSheet(router);
+    if (shouldOpenStreakSheet(previous, next)) showDashboardStreakSheet();
   });
 }
 

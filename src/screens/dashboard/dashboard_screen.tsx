@@ -1,6 +1,5 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useRouter } from '../../app/router';
-import { RouterContext } from '../../app/router/router_context';
 import { errorText, useAction, useStore, useWatch } from '../../app/state';
 import { asSemiBold, cssColor, textCss, useTheme, type Color } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
@@ -131,7 +130,6 @@ function useFollowCalendarDay(now: Date) {
 export function DashboardScreen() {
   const tr = useTr();
   const store = useStore();
-  const router = useContext(RouterContext);
   const { theme } = useTheme();
   const now = useWatch(dailyPathClockProvider).now();
   useFollowCalendarDay(now);
@@ -144,7 +142,6 @@ export function DashboardScreen() {
       store,
       route: OnboardingRoute.dashboard,
       isMounted: () => isMounted,
-      router,
     }).catch((error: unknown) => logger.e('The dashboard explainer sheet failed', error));
     return () => {
       isMounted = false;

@@ -34,8 +34,8 @@ function renderForm(onSave: (entry: MoodEntry) => Promise<void>, sliderValue = 0
             controller={controller}
             onSave={onSave}
           />
+          <OverlayHost />
         </RouterContext.Provider>
-        <OverlayHost />
       </RiveFactoryContext.Provider>
     </StateScope>,
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouter } from '../../app/router';
 import { useAction, useWatch, type AsyncValue } from '../../app/state';
 import { asBold, cssColor, textCss, useTheme, withOpacity } from '../../app/theme/theme';
@@ -60,7 +60,12 @@ export function SliderSection({
         max={1}
         step="any"
         value={value}
-        style={{ accentColor: cssColor(mood.color) }}
+        style={
+          {
+            '--mood-slider-color': cssColor(mood.color),
+            '--mood-slider-value': value,
+          } as CSSProperties
+        }
         onChange={(event) => onChange(Number(event.target.value))}
       />
     </section>

@@ -69,6 +69,36 @@ function addMonths(date: Date, months: number): Date {
   return new Date(date.getFullYear(), date.getMonth() + months, 1);
 }
 
+const monthArrows = {
+  previous: { label: 'streak_calendar_previous_month', Icon: SvgIcon.arrowLeft },
+  next: { label: 'streak_calendar_next_month', Icon: SvgIcon.arrowRight },
+};
+
+/** The header's arrow to the month before or after; greyed out at the user's first or last. */
+function MonthArrowButton({
+  direction,
+  isDisabled,
+  onPressed,
+}: {
+  direction: keyof typeof monthArrows;
+  isDisabled: boolean;
+  onPressed: () => void;
+}) {
+  const tr = useTr();
+  const { label, Icon } = monthArrows[direction];
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={tr(label)}
+      disabled={isDisabled}
+      onClick={onPressed}
+    >
+      <Icon color={isDisabled ? inertArrowColor : undefined} />
+    </button>
+  );
+}
+
 export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Date }) {
   const tr = useTr();
   const { c1, body, titleSmall } = useTheme();
@@ -103,27 +133,19 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
         return (
           <div className="calendar-page">
             <div className="calendar-page__header">
-              <button
-                type="button"
-                className="icon-button"
-                aria-label={tr('streak_calendar_previous_month')}
-                disabled={isFirstMonth}
-                onClick={onLeftArrowTap}
-              >
-                <SvgIcon.arrowLeft color={isFirstMonth ? inertArrowColor : undefined} />
-              </button>
+              <MonthArrowButton
+                direction="previous"
+                isDisabled={isFirstMonth}
+                onPressed={onLeftArrowTap}
+              />
               <span style={textCss({ ...asBold(body), fontSize: 18 })} data-testid="calendar-month">
                 {format(focusedDay, 'MMMM yyyy')}
               </span>
-              <button
-                type="button"
-                className="icon-button"
-                aria-label={tr('streak_calendar_next_month')}
-                disabled={isLastMonth}
-                onClick={onRightArrowTap}
-              >
-                <SvgIcon.arrowRight color={isLastMonth ? inertArrowColor : undefined} />
-              </button>
+              <MonthArrowButton
+                direction="next"
+                isDisabled={isLastMonth}
+                onPressed={onRightArrowTap}
+              />
             </div>
             <div className="calendar-page__tiles">
               {[

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Router } from '../../app/router';
 import { useWatch } from '../../app/state';
 import {
   asExtraBold,
@@ -23,8 +22,7 @@ import { useTr } from '../../util/translation/tr';
 import { AsyncValueWidget } from '../../widgets/async_value_widget';
 import { CustomRiveStateMachineController } from '../../widgets/custom_rive_state_machine_controller';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
-import { MarkdownText, PlainMarkdownText } from '../../widgets/markdown_text';
-import { SheetRouterScope } from '../../widgets/onboarding/sheet_router_scope';
+import { MarkdownText } from '../../widgets/markdown_text';
 import { SerenButton } from '../../widgets/seren_button';
 import { showSerenmoorSheet } from '../../widgets/serenmoor_sheet';
 import './streak.css';
@@ -125,15 +123,9 @@ export function StreakSheetAnimation({
   );
 }
 
-export function StreakSheetPage({
-  onClose,
-  hasRouter,
-}: {
-  onClose: () => void;
-  hasRouter: boolean;
-}) {
+export function StreakSheetPage({ onClose }: { onClose: () => void }) {
   const tr = useTr();
-  const { headlineLarge, body: bodyStyle } = useTheme();
+  const { headlineLarge } = useTheme();
   const [n] = useState(() => 1 + Math.floor(Math.random() * 10));
   const [isRecovered, setRecovered] = useState(false);
   const isRecoverDay = useWatch(todayIsRecoverDayProvider);
@@ -175,11 +167,7 @@ export function StreakSheetPage({
                   builder={(days) => <WeekdayPicker days={days} isRecovered={isRecovered} />}
                 />
                 <div style={{ height: 24 }} />
-                {hasRouter ? (
-                  <MarkdownText text={body} />
-                ) : (
-                  <PlainMarkdownText text={body} paragraphStyle={bodyStyle} />
-                )}
+                <MarkdownText text={body} />
                 <div style={{ height: 24 }} />
                 <SerenButton
                   fullWidth
@@ -205,14 +193,9 @@ export function StreakSheetPage({
   );
 }
 
-/**
- * Opens the streak sheet and returns at once. Pass the opening page's router so links in the
- * text work.
- */
-export function showStreakSheet(router: Router | null = null): void {
+/** Opens the streak sheet and returns at once. */
+export function showStreakSheet(): void {
   void showSerenmoorSheet((navigator) => [
-    <SheetRouterScope key="streak" router={router}>
-      <StreakSheetPage onClose={navigator.close} hasRouter={router !== null} />
-    </SheetRouterScope>,
+    <StreakSheetPage key="streak" onClose={navigator.close} />,
   ]);
 }

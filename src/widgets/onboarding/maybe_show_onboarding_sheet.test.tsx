@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { databaseProvider, sharedPrefsProvider } from '../../app/global_providers';
 import { createAppStore, override } from '../../app/state';
@@ -6,7 +6,7 @@ import type { AppDatabase } from '../../db/app_database';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { Onboarding } from '../../db/content_rows';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { fakeRouter } from '../render_with_router';
+import { renderWithRouter } from '../render_with_router';
 import { OverlayHost } from '../overlay_host';
 import { RiveFactoryContext } from '../rive_runtime';
 import { maybeShowOnboardingSheet } from './maybe_show_onboarding_sheet';
@@ -28,8 +28,7 @@ function setUp(stored: Record<string, string> = {}, pages = 3) {
     override(sharedPrefsProvider, prefs),
     override(databaseProvider, database),
   ]);
-  const show = (route: OnboardingRoute) =>
-    maybeShowOnboardingSheet({ store, route, router: fakeRouter().router });
+  const show = (route: OnboardingRoute) => maybeShowOnboardingSheet({ store, route });
   return { prefs, queries, show };
 }
 
@@ -38,7 +37,7 @@ const stored = (prefs: MemoryPreferencesStore) =>
   JSON.parse(prefs.entries.get(displayedOnboardingDialogsKey) ?? 'null');
 
 beforeEach(() => {
-  render(
+  renderWithRouter(
     <RiveFactoryContext.Provider value={() => ({ resize: () => {}, cleanup: () => {} })}>
       <OverlayHost />
     </RiveFactoryContext.Provider>,

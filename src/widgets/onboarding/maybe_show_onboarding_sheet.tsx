@@ -1,7 +1,5 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { databaseProvider, sharedPrefsProvider } from '../../app/global_providers';
-import type { Router } from '../../app/router';
-import { RouterContext } from '../../app/router/router_context';
 import { useStore, type Store } from '../../app/state';
 import type { OnboardingRoute } from '../../db/content_enums';
 import type { Onboarding } from '../../db/content_rows';
@@ -9,22 +7,20 @@ import { logger } from '../../util/logger';
 import { showSerenmoorSheet, type SheetNavigator } from '../serenmoor_sheet';
 import { OnboardingSheetNotifier } from './onboarding_sheet_notifier';
 import { OnboardingSheetPage } from './onboarding_sheet_page';
-import { SheetRouterScope } from './sheet_router_scope';
 
 /** Routes whose sheet is being looked up or recorded right now. */
 const pending = new Set<OnboardingRoute>();
 
-function onboardingPages(row: Onboarding, navigator: SheetNavigator, router: Router | null) {
+function onboardingPages(row: Onboarding, navigator: SheetNavigator) {
   return Array.from({ length: row.pages }, (_, index) => (
-    <SheetRouterScope key={index} router={router}>
-      <OnboardingSheetPage
-        onboardingId={row.id}
-        page={index + 1}
-        onNext={index < row.pages - 1 ? navigator.next : undefined}
-        onBack={index > 0 ? navigator.previous : undefined}
-        onClose={index === row.pages - 1 ? navigator.close : undefined}
-      />
-    </SheetRouterScope>
+    <OnboardingSheetPage
+      key={index}
+      onboardingId={row.id}
+      page={index + 1}
+      onNext={index < row.pages - 1 ? navigator.next : undefined}
+      onBack={index > 0 ? navigator.previous : undefined}
+      onClose={index === row.pages - 1 ? navigator.close : undefined}
+    />
   ));
 }
 
@@ -36,12 +32,10 @@ export async function maybeShowOnboardingSheet({
   store,
   route,
   isMounted = () => true,
-  router = null,
 }: {
   store: Store;
   route: OnboardingRoute;
   isMounted?: () => boolean;
-  router?: Router | null;
 }): Promise<void> {
   if (pending.has(route)) return;
   pending.add(route);
@@ -50,7 +44,7 @@ export async function maybeShowOnboardingSheet({
     if (notifier.isSheetDisplayed(route)) return;
     const row = await store.get(databaseProvider).onboardingDao.getOnboardingByRoute(route);
     if (!isMounted() || !row || row.pages < 1) return;
-    void showSerenmoorSheet((navigator) => onboardingPages(row, navigator, router));
+    void showSerenmoorSheet((navigator) => onboardingPages(row, navigator));
     await notifier.setSheetDisplayed(route);
   } finally {
     pending.delete(route);
@@ -63,7 +57,6 @@ export async function maybeShowOnboardingSheet({
  */
 export function useOnboardingSheet(route: OnboardingRoute, isShown = true): void {
   const store = useStore();
-  const router = useContext(RouterContext);
   const hasAsked = useRef(false);
   const isMounted = useRef(false);
   useEffect(() => {
@@ -78,8 +71,7 @@ export function useOnboardingSheet(route: OnboardingRoute, isShown = true): void
     maybeShowOnboardingSheet({
       store,
       route,
-      router,
       isMounted: () => isMounted.current,
     }).catch((error: unknown) => logger.e(`The explainer sheet of "${route}" failed`, error));
-  }, [isShown, route, router, store]);
+  }, [isShown, route, store]);
 }
