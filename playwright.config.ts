@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { authEmulator } from './e2e/support/auth.ts';
 import { findChromium } from './e2e/support/chromium.ts';
+import { emulatorConfigPath, ports } from './e2e/support/ports.ts';
 
-const port = 4173;
+const port = ports.app;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,7 +46,7 @@ export default defineConfig({
     },
     {
       // The built app signs in against this emulator (its demo project needs no cloud).
-      command: `npx firebase emulators:start --only auth --project ${authEmulator.projectId}`,
+      command: `npx firebase emulators:start --only auth --project ${authEmulator.projectId} --config ${emulatorConfigPath(import.meta.dirname)}`,
       url: `${authEmulator.url}/`,
       env: { CI: 'true' },
       reuseExistingServer: !process.env.CI,

@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './support/chromium.ts';
+import { ports } from './support/ports.ts';
 
-export const storeHarnessUrl = 'http://127.0.0.1:4180/';
+export const storeHarnessUrl = `http://127.0.0.1:${ports.storeHarness}/`;
 
 /** The store's browser tests, against the harness page: npx playwright test -c e2e/store.config.ts */
 export default defineConfig({
@@ -26,7 +27,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx tools/content/build.ts && npx vite --config e2e/harness/vite.config.ts',
+    command: `npx tsx tools/content/build.ts && npx vite --config e2e/harness/vite.config.ts --port ${ports.storeHarness}`,
     cwd: '..',
     url: storeHarnessUrl,
     reuseExistingServer: !process.env.CI,

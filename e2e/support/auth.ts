@@ -1,6 +1,8 @@
+import { ports } from './ports';
+
 /** The auth emulator the e2e app signs in against, and helpers that talk to its REST API. */
 export const authEmulator = {
-  url: 'http://127.0.0.1:9099',
+  url: `http://127.0.0.1:${ports.auth}`,
   projectId: 'demo-serenmoor',
   apiKey: 'demo-api-key',
 } as const;

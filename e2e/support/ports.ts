@@ -1,0 +1,49 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/**
+ * The loopback ports the browser tests use. Each can be moved with a setting so that two
+ * checkouts can run their suites side by side; the defaults match firebase.json and vite.config.ts.
+ */
+function portSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1024 || port > 65535) {
+    throw new Error(`${name} must be a port number between 1024 and 65535, not "${raw}"`);
+  }
+  return port;
+}
+
+export const ports = {
+  /** The preview server of the built app. */
+  app: portSetting('E2E_PORT', 4173),
+  /** The Firebase Auth emulator. */
+  auth: portSetting('E2E_AUTH_PORT', 9099),
+  /** The store harness dev server. */
+  storeHarness: portSetting('E2E_STORE_PORT', 4180),
+} as const;
+
+/**
+ * The firebase.json to start the emulator with. On the default port it is the project's own;
+ * on another one a copy with the moved ports (the emulator hub and logging ports move along, or
+ * two emulators would fight over them).
+ */
+export function emulatorConfigPath(projectRoot: string): string {
+  if (ports.auth === 9099) return join(projectRoot, 'firebase.json');
+  const dir = join(tmpdir(), `serenmoor-emulator-${ports.auth}`);
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, 'firebase.json');
+  const config = {
+    emulators: {
+      auth: { host: '127.0.0.1', port: ports.auth },
+      hub: { host: '127.0.0.1', port: ports.auth + 1 },
+      logging: { host: '127.0.0.1', port: ports.auth + 2 },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  writeFileSync(path, JSON.stringify(config, null, 2));
+  return path;
+}
