@@ -155,6 +155,24 @@ describe('content build', () => {
       'daily wisdom 1: has 1 task activities, needs exactly one daily_task',
     ],
     [
+      'task shared by two wisdoms',
+      'daily_wisdom_in_activity_table',
+      addRow({ daily_wisdom_id: 2, activity_id: 20 }),
+      'daily task 20: is the task of 2 daily wisdoms, not 1',
+    ],
+    [
+      'task of no wisdom',
+      'activity_table',
+      addRow({ id: 21, data: {}, duration: 5, color: '#FFF', type: 'daily_task', xp: 1 }),
+      'daily task 21: is the task of 0 daily wisdoms, not 1',
+    ],
+    [
+      'topic link to a wisdom without its row',
+      'daily_wisdoms_in_topic_table',
+      addRow({ daily_wisdom_id: 2, topic_id: 1, position: 2, status: 'active' }),
+      'daily wisdom 2: linked to a topic but has no daily_wisdom_table row',
+    ],
+    [
       'two active explainers for one route',
       'onboarding_table',
       addRow({

@@ -116,12 +116,38 @@ async function dailyWisdomProblems(db: SqlExecutor): Promise<string[]> {
      FROM (SELECT DISTINCT daily_wisdom_id FROM daily_wisdoms_in_topic_table) w`,
     [ActivityType.task],
   );
-  return wisdoms
-    .filter(({ tasks, dailyTasks }) => tasks !== 1 || dailyTasks !== 1)
-    .map(
-      ({ id, tasks }) =>
-        `daily wisdom ${String(id)}: has ${String(tasks)} task activities, needs exactly one daily_task`,
-    );
+  // A task shared by two wisdoms would carry one wisdom's note into the other's task screen; a
+  // task no wisdom points at is never shown.
+  const tasks = await rowsOf(
+    db,
+    `SELECT a.id AS id,
+       (SELECT COUNT(*) FROM daily_wisdom_in_activity_table l WHERE l.activity_id = a.id) AS wisdoms
+     FROM activity_table a WHERE a.type = ?`,
+    [ActivityType.task],
+  );
+  // The topic's wisdom query joins the wisdom rows, so a link without its row silently drops out.
+  const missing = await rowsOf(
+    db,
+    `SELECT DISTINCT l.daily_wisdom_id AS id FROM daily_wisdoms_in_topic_table l
+     WHERE NOT EXISTS (SELECT 1 FROM daily_wisdom_table w WHERE w.id = l.daily_wisdom_id)`,
+  );
+  return [
+    ...wisdoms
+      .filter(({ tasks, dailyTasks }) => tasks !== 1 || dailyTasks !== 1)
+      .map(
+        ({ id, tasks }) =>
+          `daily wisdom ${String(id)}: has ${String(tasks)} task activities, needs exactly one daily_task`,
+      ),
+    ...tasks
+      .filter(({ wisdoms }) => wisdoms !== 1)
+      .map(
+        ({ id, wisdoms }) =>
+          `daily task ${String(id)}: is the task of ${String(wisdoms)} daily wisdoms, not 1`,
+      ),
+    ...missing.map(
+      ({ id }) => `daily wisdom ${String(id)}: linked to a topic but has no daily_wisdom_table row`,
+    ),
+  ];
 }
 
 async function onboardingProblems(db: SqlExecutor): Promise<string[]> {
