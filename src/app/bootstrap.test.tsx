@@ -8,6 +8,7 @@ import { configureLogger } from '../util/logger';
 import { bootstrap, type BootstrapOptions } from './bootstrap';
 import { Registry } from './di';
 import { remoteConfigProvider, sharedPrefsProvider } from './global_providers';
+import { Router, RouterView } from './router';
 import { useWatch } from './state';
 
 function deferred() {
@@ -124,6 +125,34 @@ describe('start-up', () => {
     await waitFor(() =>
       expect(platform.crashReporting.records.map(({ error }) => String(error))).toEqual(
         expect.arrayContaining(['Error: render failed', 'Error: late failure']),
+      ),
+    );
+    expect(platform.crashReporting.records.every(({ isFatal }) => !isFatal)).toBe(true);
+  });
+
+  it('after start-up, pages that fail to build or to render reach crash reporting', async () => {
+    const router = new Router(
+      [
+        { path: '/', name: '/', build: () => <p>home</p> },
+        {
+          path: '/built/:id',
+          name: 'built',
+          build: () => {
+            throw new Error('bad id');
+          },
+        },
+        { path: '/rendered', name: 'rendered', build: () => <Thrower /> },
+      ],
+      async () => null,
+    );
+    await start({}, <RouterView router={router} />);
+    await act(async () => finishSplash());
+    await act(() => router.go('/built/x'));
+    await act(() => router.go('/rendered'));
+
+    await waitFor(() =>
+      expect(platform.crashReporting.records.map(({ error }) => String(error))).toEqual(
+        expect.arrayContaining(['Error: bad id', 'Error: render failed']),
       ),
     );
     expect(platform.crashReporting.records.every(({ isFatal }) => !isFatal)).toBe(true);
