@@ -2,9 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../db/app_database';
 import type { UserDatabase } from '../db/user_db/user_database';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { UnconfiguredAuth } from '../platform/auth/unconfigured';
 import { UnsupportedError } from '../platform/unsupported_error';
 import { configureLogger } from '../util/logger';
+import { initTranslations } from '../util/translation/tr';
 import { bootstrap, type BootstrapOptions } from './bootstrap';
 import { Registry } from './di';
 import { remoteConfigProvider, sharedPrefsProvider } from './global_providers';
@@ -99,6 +101,21 @@ describe('start-up', () => {
     });
     expect((await screen.findByRole('alert')).textContent).toContain('translations unreachable');
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('a build that cannot sign in stops with the translated start-up error', async () => {
+    await start({
+      platform: { ...platform, auth: new UnconfiguredAuth() },
+      initLocalization: () =>
+        initTranslations({
+          language: 'de',
+          load: async () => ({ sign_in_not_configured: 'Anmeldung nicht eingerichtet.' }),
+        }),
+    });
+    await act(async () => finishSplash());
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'Anmeldung nicht eingerichtet.',
+    );
   });
 
   it('steps the platform lacks are skipped, the others run in order', async () => {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
-import { createMemoryPlatform, setPlatform } from '../../platform/platform';
+import { createMemoryPlatform } from '../../platform/memory_platform';
+import { setPlatform } from '../../platform/platform';
 import { MemoryRemoteConfig } from '../../platform/remote_config/memory';
 import { configureLogger } from '../../util/logger';
 import { remoteConfigProvider, sharedPrefsProvider } from '../global_providers';
