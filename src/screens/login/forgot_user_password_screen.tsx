@@ -11,6 +11,7 @@ import { TextController, useControllerText } from '../../widgets/text_controller
 import { showToast } from '../../widgets/toast';
 import { isMail } from './email_regex';
 import { EmailField } from './email_field';
+import { hintText } from './login_form';
 import type { LoginScreenState } from './user_login_screen_state';
 
 /**
@@ -72,7 +73,7 @@ export function ForgotUserPasswordScreen({
           </AsyncElevatedButton>
         </div>
         {!isMail(emailText) && (
-          <p id={hintId} className="login-form__hint" style={textCss(withColor(body, 0xffa6a9a9))}>
+          <p id={hintId} className="login-form__hint" style={textCss(withColor(body, hintText))}>
             {tr('login_hint_email')}
           </p>
         )}

@@ -15,6 +15,8 @@ import { ObscuredInput } from './obscured_input';
 import type { LoginScreenState } from './user_login_screen_state';
 
 const secondaryText = 0xffa6a9a9;
+// Darker than the secondary grey: a reason has to be readable, not only decorative.
+export const hintText = 0xff686d6e;
 
 /**
  * E-mail and password with the main button; shown for creating an account and for signing in.
@@ -102,7 +104,7 @@ export function LoginForm({
         </AsyncElevatedButton>
       </div>
       {reason !== null && (
-        <p id={hintId} className="login-form__hint" style={textCss(small)}>
+        <p id={hintId} className="login-form__hint" style={textCss(withColor(small, hintText))}>
           {tr(reason)}
         </p>
       )}
