@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   // Relative base so the same build runs from a web server and inside the Android WebView.
   base: './',
+  // The app's id is a deployment setting of the native build too; the store page follows it.
+  envPrefix: ['VITE_', 'SERENMOOR_APP_ID'],
   worker: { format: 'es' },
   optimizeDeps: {
     // sqlite-wasm locates its .wasm next to its own module; pre-bundling breaks that lookup.

@@ -51,9 +51,10 @@ test('a new user goes from the welcome screen to a completed first path', async 
   await expect(dashboard.streakBadge).toHaveText('1');
 
   await dashboard.checkInMood('Calm');
-  await streak.close('streak_sheet_button_continue');
   await dashboard.expectDone(/^Mood check-in/);
   await dashboard.expectProgress(4);
+  // The sheet opens once a day after an activity: not again for the second one.
+  await expect(streak.sheet).toHaveCount(0);
 
   // The survey completes the path: the sheet may open over the result or not, depending on
   // whether the path view is still shown when the entry lands, so it is closed if it appears.

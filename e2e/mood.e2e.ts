@@ -105,8 +105,8 @@ test('a mood is checked in, found in the logbook, edited and deleted', async ({ 
   await typeInEditor(page, 'A loud afternoon');
   await edit.getByRole('button', { name: en('save'), exact: true }).click();
   await expectSnackbar(page, 'snackbar_mood_saved');
-  // Every write of the day opens the sheet again while the path stays built.
-  await closeStreakSheet(page);
+  // The sheet opened for the day's first entry; a later write of the day opens it no more.
+  await expect(streakSheet(page)).toHaveCount(0);
   await openLogbook(page);
   const edited = moodCard(page, en('mood_name_8'), 57);
   await expect(edited).toContainText('A loud afternoon', slow);
@@ -121,6 +121,8 @@ test('a mood is checked in, found in the logbook, edited and deleted', async ({ 
   await expectSnackbar(page, 'logbook_activity_deleted_snackbar');
   await expect(page.getByText(en('empty_logbook_title'))).toBeVisible(slow);
   await expect(edited).toHaveCount(0);
+  // Deleting the day's last entry opens no sheet either.
+  await expect(streakSheet(page)).toHaveCount(0);
 });
 
 test('the day’s first check-in opens the streak sheet, and the details show the month', async ({

@@ -18,6 +18,7 @@ import { RouterContext } from './router/router_context';
 import { buildRouter, settledValue } from './router/build_router';
 import { useListen, useStore } from './state';
 import { AppTheme } from './theme/theme';
+import { useDocumentLanguage } from './use_document_language';
 import './app.css';
 
 /** No incoming link has a page of its own yet: each is logged and opens nothing. */
@@ -95,6 +96,7 @@ function CustomMaterialApp() {
 export function App() {
   const store = useStore();
   const [isReady, setIsReady] = useState(false);
+  useDocumentLanguage();
   useEffect(() => {
     let isCurrent = true;
     settledValue(store, selectedLanguageProvider)

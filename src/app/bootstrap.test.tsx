@@ -2,12 +2,15 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../db/app_database';
 import type { UserDatabase } from '../db/user_db/user_database';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { UnconfiguredAuth } from '../platform/auth/unconfigured';
 import { UnsupportedError } from '../platform/unsupported_error';
 import { configureLogger } from '../util/logger';
+import { initTranslations } from '../util/translation/tr';
 import { bootstrap, type BootstrapOptions } from './bootstrap';
 import { Registry } from './di';
 import { remoteConfigProvider, sharedPrefsProvider } from './global_providers';
+import { Router, RouterView } from './router';
 import { useWatch } from './state';
 
 function deferred() {
@@ -100,6 +103,21 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
+  it('a build that cannot sign in stops with the translated start-up error', async () => {
+    await start({
+      platform: { ...platform, auth: new UnconfiguredAuth() },
+      initLocalization: () =>
+        initTranslations({
+          language: 'de',
+          load: async () => ({ sign_in_not_configured: 'Anmeldung nicht eingerichtet.' }),
+        }),
+    });
+    await act(async () => finishSplash());
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'Anmeldung nicht eingerichtet.',
+    );
+  });
+
   it('steps the platform lacks are skipped, the others run in order', async () => {
     platform.orientation.lockPortrait = async () => {
       throw new UnsupportedError('Portrait lock');
@@ -124,6 +142,34 @@ describe('start-up', () => {
     await waitFor(() =>
       expect(platform.crashReporting.records.map(({ error }) => String(error))).toEqual(
         expect.arrayContaining(['Error: render failed', 'Error: late failure']),
+      ),
+    );
+    expect(platform.crashReporting.records.every(({ isFatal }) => !isFatal)).toBe(true);
+  });
+
+  it('after start-up, pages that fail to build or to render reach crash reporting', async () => {
+    const router = new Router(
+      [
+        { path: '/', name: '/', build: () => <p>home</p> },
+        {
+          path: '/built/:id',
+          name: 'built',
+          build: () => {
+            throw new Error('bad id');
+          },
+        },
+        { path: '/rendered', name: 'rendered', build: () => <Thrower /> },
+      ],
+      async () => null,
+    );
+    await start({}, <RouterView router={router} />);
+    await act(async () => finishSplash());
+    await act(() => router.go('/built/x'));
+    await act(() => router.go('/rendered'));
+
+    await waitFor(() =>
+      expect(platform.crashReporting.records.map(({ error }) => String(error))).toEqual(
+        expect.arrayContaining(['Error: bad id', 'Error: render failed']),
       ),
     );
     expect(platform.crashReporting.records.every(({ isFatal }) => !isFatal)).toBe(true);

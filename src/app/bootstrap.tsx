@@ -18,6 +18,7 @@ import {
   userDatabaseProvider,
 } from './global_providers';
 import { createAppStore, errorText, override, StateScope } from './state';
+import { installUiErrorHook, type ErrorHook } from './ui_error_hook';
 
 export const Flavor = { PRODUCTION: 'PRODUCTION' } as const;
 export type Flavor = (typeof Flavor)[keyof typeof Flavor];
@@ -28,8 +29,6 @@ let currentFlavor: Flavor | null = null;
 export function flavor(): Flavor | null {
   return currentFlavor;
 }
-
-export type ErrorHook = (error: unknown, stack?: string) => void;
 
 export interface BootstrapOptions {
   readonly platform: Platform;
@@ -146,6 +145,7 @@ export async function bootstrap(
     logger.e(errorText(error), error);
   };
   let errorHook = logOnly;
+  let removeUiHook = () => {};
   const removeHooks = installWindowHooks(win, () => errorHook);
 
   try {
@@ -162,6 +162,7 @@ export async function bootstrap(
       platform.crashReporting.setCollectionEnabled(true),
     );
     errorHook = recordAndLog;
+    removeUiHook = installUiErrorHook(recordAndLog);
     await unlessUnsupported('Analytics consent', () =>
       platform.analytics.setConsent({
         adStorage: true,
@@ -192,5 +193,8 @@ export async function bootstrap(
     errorHook(error, stackOf(error));
     root.render(<StartupErrorView message={errorText(error)} />);
   }
-  return removeHooks;
+  return () => {
+    removeHooks();
+    removeUiHook();
+  };
 }

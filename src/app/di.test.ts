@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../platform/platform';
+import { createMemoryPlatform } from '../platform/memory_platform';
 import { initRegistry, Registry, RegistryError, Token, Tokens } from './di';
 import {
   databaseProvider,

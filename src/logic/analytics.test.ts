@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { remoteConfigProvider, sharedPrefsProvider } from '../app/global_providers';
 import { createAppStore, override } from '../app/state';
-import { createMemoryPlatform, setPlatform } from '../platform/platform';
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { setPlatform } from '../platform/platform';
 import { MemoryRemoteConfig } from '../platform/remote_config/memory';
 import { configureLogger } from '../util/logger';
 import { analyticsProvider } from './analytics';

@@ -1,6 +1,31 @@
-/** Addresses that differ per deployment; set through Vite environment variables at build time. */
-export const DeploymentSettings = {
-  supportUrl: import.meta.env.VITE_SUPPORT_URL ?? 'https://serenmoor.app/support',
-  storeUrl:
-    import.meta.env.VITE_STORE_URL ?? 'https://play.google.com/store/apps/details?id=app.serenmoor',
-} as const;
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+/**
+ * The app's id when the build sets none (SERENMOOR_APP_ID). capacitor.config.ts and
+ * android/app/build.gradle carry the same default; a test keeps the three in step.
+ */
+export const defaultAppId = 'com.vellomira.quentarovalemir.lumenor';
+
+const setting = (env: Env, name: string): string | undefined => {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+};
+
+/** The app's page in the store, for the installed app's id. */
+export function storeUrlFor(appId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
+}
+
+/**
+ * Addresses that differ per deployment, from the build's environment. The store page follows the
+ * app's id unless the build names another page.
+ */
+export function deploymentSettingsFrom(env: Env) {
+  const appId = setting(env, 'SERENMOOR_APP_ID') ?? defaultAppId;
+  return {
+    supportUrl: setting(env, 'VITE_SUPPORT_URL') ?? 'https://serenmoor.app/support',
+    storeUrl: setting(env, 'VITE_STORE_URL') ?? storeUrlFor(appId),
+  } as const;
+}
+
+export const DeploymentSettings = deploymentSettingsFrom(import.meta.env);

@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Router } from '../app/router/router';
 import { configureLogger } from '../util/logger';
-import { createCapacitorPlatform } from './capacitor_platform';
+import { androidAuthSettingsFrom, createCapacitorPlatform } from './capacitor_platform';
+import { SignInNotConfiguredError } from './auth/unconfigured';
 import type { Platform } from './platform';
 
 /** The native side of the plugins: what each was asked, and the App plugin's listeners. */
@@ -72,7 +73,7 @@ beforeEach(() => {
   native.calls = [];
   native.preferences.clear();
   native.launchUrl = null;
-  platform = createCapacitorPlatform(null);
+  platform = createCapacitorPlatform({});
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -191,5 +192,34 @@ describe('single-call adapters', () => {
   it('styles the status bar for the light theme when the platform is built', async () => {
     await settle();
     expect(native.calls).toContainEqual(['StatusBar.setStyle', { style: 'LIGHT' }]);
+  });
+});
+
+describe('sign-in without cloud settings', () => {
+  it('stops start-up with a clear error and never signs anyone in', async () => {
+    await expect(platform.auth.whenRestored()).rejects.toBeInstanceOf(SignInNotConfiguredError);
+    await expect(
+      platform.auth.createUserWithEmailAndPassword('new@example.com', 'secret1'),
+    ).rejects.toThrow('not configured');
+    expect(platform.auth.currentUser()).toBeNull();
+  });
+
+  it.each([
+    ['nothing set', {}, null],
+    [
+      'an emulator address',
+      { VITE_FIREBASE_AUTH_EMULATOR_HOST: '10.0.2.2:9099' },
+      { projectId: 'demo-serenmoor', emulatorUrl: 'http://10.0.2.2:9099' },
+    ],
+    [
+      'a cloud project',
+      { VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_APP_ID: 'a', VITE_FIREBASE_PROJECT_ID: 'p' },
+      { projectId: 'p', emulatorUrl: null },
+    ],
+  ])('signs in against the service the build names: %s', (_case, env, expected) => {
+    const settings = androidAuthSettingsFrom(env);
+    expect(
+      settings && { projectId: settings.options.projectId, emulatorUrl: settings.emulatorUrl },
+    ).toEqual(expected);
   });
 });

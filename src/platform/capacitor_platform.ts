@@ -5,8 +5,13 @@ import { LocalAnalytics } from './analytics/web';
 import { CapacitorAppInfo } from './app_info/capacitor';
 import { CapacitorAppLinks } from './app_links/capacitor';
 import { CapacitorAuth } from './auth/capacitor';
-import { firebaseAuthSettingsFrom } from './auth/firebase';
-import { MemoryAuth } from './auth/memory';
+import {
+  authEmulatorHostFrom,
+  firebaseAuthSettingsFrom,
+  type FirebaseAuthSettings,
+} from './auth/firebase';
+import type { AuthService } from './auth/index';
+import { UnconfiguredAuth } from './auth/unconfigured';
 import { CapacitorClipboard } from './clipboard/capacitor';
 import { CapacitorCrashReporting } from './crash_reporting/capacitor';
 import { WebCrashReporting } from './crash_reporting/web';
@@ -29,12 +34,30 @@ async function showLightStatusBar(): Promise<void> {
   await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
 }
 
+type Env = Record<string, string | boolean | undefined>;
+
+/**
+ * Where the Android app signs in: the cloud project of the build settings, else the emulator the
+ * build names (the loopback default of the browser build means the phone itself there), else
+ * nowhere.
+ */
+export function androidAuthSettingsFrom(env: Env): FirebaseAuthSettings | null {
+  if (!firebaseOptionsFrom(env) && !authEmulatorHostFrom(env)) return null;
+  return firebaseAuthSettingsFrom(env);
+}
+
+function androidAuth(env: Env): AuthService {
+  const settings = androidAuthSettingsFrom(env);
+  return settings ? new CapacitorAuth(settings) : new UnconfiguredAuth();
+}
+
 /**
  * The Android app's platform. Remote configuration and analytics run on the JS SDK as in the
  * browser; crash reports and sign-in need the native SDKs, so both follow the cloud project too.
  * Android has no app-tracking prompt: it answers "notSupported" at once.
  */
-export function createCapacitorPlatform(options = firebaseOptionsFrom()): Platform {
+export function createCapacitorPlatform(env: Env = import.meta.env): Platform {
+  const options = firebaseOptionsFrom(env);
   const app = options ? firebaseApp(options) : null;
   showLightStatusBar().catch((error: unknown) => logger.e('Styling the status bar failed', error));
   return {
@@ -42,9 +65,7 @@ export function createCapacitorPlatform(options = firebaseOptionsFrom()): Platfo
     remoteConfig: app ? new FirebaseRemoteConfig(app) : new TemplateRemoteConfig(),
     analytics: app ? new FirebaseAnalytics(app) : new LocalAnalytics(),
     crashReporting: app ? new CapacitorCrashReporting() : new WebCrashReporting(),
-    auth: options
-      ? new CapacitorAuth({ ...firebaseAuthSettingsFrom(), options })
-      : new MemoryAuth(),
+    auth: androidAuth(env),
     notifications: new CapacitorNotifications(),
     orientation: new CapacitorOrientation(),
     haptics: new CapacitorHaptics(),

@@ -8,9 +8,12 @@ import { useGuardedAction } from './use_guarded_action';
  */
 export function AsyncElevatedButton({
   onPressed,
+  describedBy,
   children,
 }: {
   onPressed?: (() => Promise<unknown>) | null;
+  /** The id of the text that says why the button is disabled, or what it does. */
+  describedBy?: string;
   children: ReactNode;
 }) {
   const { run, isRunning } = useGuardedAction(onPressed);
@@ -20,6 +23,7 @@ export function AsyncElevatedButton({
       className="theme-button theme-button--elevated async-elevated-button"
       disabled={!onPressed}
       aria-busy={isRunning || undefined}
+      aria-describedby={describedBy}
       onClick={run}
     >
       {isRunning ? <ButtonLoadingWidget /> : children}

@@ -1,9 +1,9 @@
 import { selectedTopicsProvider } from '../../logic/selected_choices';
 import { RemoteConfigKeys } from '../../logic/remote_config_manager';
-import { platform } from '../../platform/platform';
+import { analyticsProvider } from '../../logic/analytics';
 import { remoteConfigProvider } from '../global_providers';
 import type { AsyncValue, FutureProvider, Store } from '../state';
-import { NavigationLogger } from './navigation_logger';
+import { NavigationLogger, type ScreenViewSender } from './navigation_logger';
 import { appRedirect } from './redirects';
 import { buildRouteTable } from './route_table';
 import { Router } from './router';
@@ -25,6 +25,12 @@ export function settledValue<T>(store: Store, provider: FutureProvider<T>): Prom
   });
 }
 
+/** Screen views go through the analytics gate, read at the moment of each navigation. */
+export function screenViewSender(store: Store): ScreenViewSender {
+  return async (screenName, parameters) =>
+    store.get(analyticsProvider)?.logScreenView(screenName, parameters);
+}
+
 /** The app's one router over the root state scope. */
 export function buildRouter(store: Store): Router {
   // The home redirect follows the chosen topics for the life of the app.
@@ -36,6 +42,6 @@ export function buildRouter(store: Store): Router {
       isSignedIn: async () => isSignedIn(store),
       chosenTopics: () => settledValue(store, selectedTopicsProvider),
     }),
-    [new NavigationLogger((screenName) => platform().analytics.logScreenView(screenName))],
+    [new NavigationLogger(screenViewSender(store))],
   );
 }

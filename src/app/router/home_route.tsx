@@ -1,13 +1,61 @@
-import { useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
+import {
+  currentTabProvider,
+  pathTabIndex,
+} from '../../screens/page_container/current_tab_provider';
 import { PageContainerWidget } from '../../screens/page_container/page_container_widget';
 import { useReminderPasses } from '../../screens/settings/use_reminder_passes';
+import { isBeforeDay } from '../../util/date_time_extension';
 import { logger } from '../../util/logger';
+import { useWatch } from '../state';
+import { MissingRouterError, RouterContext } from './router_context';
 
-/** The page of "/": starts one reminder pass when it mounts, then shows the tabs. */
+/**
+ * Starts a reminder pass when the home page mounts, after every go to "/" (the page may stay
+ * mounted through it), and when the path tab is shown again on a later day than the last pass,
+ * so an app that stays open for weeks never runs out of scheduled reminders.
+ */
+export function useReminderPassTriggers(
+  schedule: () => Promise<void>,
+  now: () => Date = () => new Date(),
+): void {
+  const router = useContext(RouterContext);
+  if (!router) throw new MissingRouterError();
+  const currentTab = useWatch(currentTabProvider);
+  const latest = useRef({ schedule, now });
+  const lastPass = useRef<Date | null>(null);
+  useEffect(() => {
+    latest.current = { schedule, now };
+  });
+
+  useEffect(() => {
+    const runPass = () => {
+      lastPass.current = latest.current.now();
+      latest.current
+        .schedule()
+        .catch((error: unknown) => logger.e('Scheduling the reminders failed', error));
+    };
+    runPass();
+    return router.subscribe((change) => {
+      if (change === 'go' && router.location === '/') runPass();
+    });
+  }, [router]);
+
+  useEffect(() => {
+    const last = lastPass.current;
+    if (currentTab !== pathTabIndex || !last) return;
+    const today = latest.current.now();
+    if (!isBeforeDay(last, today)) return;
+    lastPass.current = today;
+    latest.current
+      .schedule()
+      .catch((error: unknown) => logger.e('Scheduling the reminders failed', error));
+  }, [currentTab]);
+}
+
+/** The page of "/": keeps the reminders topped up, and shows the tabs. */
 export function HomeRoute() {
   const { schedule } = useReminderPasses();
-  useEffect(() => {
-    schedule().catch((error: unknown) => logger.e('Scheduling the reminders failed', error));
-  }, [schedule]);
+  useReminderPassTriggers(schedule);
   return <PageContainerWidget />;
 }

@@ -1,6 +1,7 @@
 import { compile, match, type MatchFunction } from 'path-to-regexp';
 import type { ReactNode } from 'react';
 import { logger } from '../../util/logger';
+import { reportUiError } from '../ui_error_hook';
 import type { RouteDef } from './route';
 
 export type PageContent =
@@ -286,7 +287,8 @@ export class Router {
     try {
       return { kind: 'page', node: found.route.build({ ...found, extra }) };
     } catch (error) {
-      logger.e(`Page ${found.route.name} could not be built for ${location}`, error);
+      logger.e(`Page ${found.route.name} could not be built for ${location}`);
+      reportUiError(error, error instanceof Error ? error.stack : undefined);
       return { kind: 'error', error: error instanceof Error ? error : new Error(String(error)) };
     }
   }

@@ -1,6 +1,6 @@
 import './router_view.css';
-import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
-import { logger } from '../../util/logger';
+import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { reportUiError } from '../ui_error_hook';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import type { PageEntry, Router } from './router';
 import { PageKeyContext, RouteExtraContext, RouterContext } from './router_context';
@@ -14,8 +14,8 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
     return { error };
   }
 
-  override componentDidCatch(error: unknown) {
-    logger.e('A page failed to render', error);
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    reportUiError(error, info.componentStack ?? undefined);
   }
 
   override render() {

@@ -32,6 +32,12 @@ export const loginProviderProvider = atom((get) => {
   return get(loginNotifierObjectProvider).provider;
 });
 
+export const loginAction = atom(
+  null,
+  (get, _set, { email, password }: { email: string; password: string }) =>
+    get(loginNotifierObjectProvider).login(email, password),
+);
+
 export const loginRegisterAction = atom(
   null,
   (get, _set, { email, password }: { email: string; password: string }) =>

@@ -3,6 +3,7 @@ export {
   checkCurrentAuthStateAction,
   deleteAccountAction,
   deleteAccountProvider,
+  loginAction,
   loginNotifierProvider,
   loginProviderProvider,
   loginRegisterAction,
@@ -12,6 +13,7 @@ export {
   signInWithGoogleAction,
   userProvider,
 } from './auth_providers';
+export { authErrorKey, hasAuthCode } from './auth_error_messages';
 export { AuthRepository } from './auth_repository';
 export { DeleteAccountNotifier, type DeleteAccountState } from './delete_account_notifier';
 export { FirebaseAuthProvider } from './firebase_auth_provider';

@@ -3,14 +3,17 @@ import { createAppStore, override } from '../../app/state';
 import { sharedPrefsProvider } from '../../app/global_providers';
 import { AuthError, type AuthUser } from '../../platform/auth';
 import { authUser } from '../../platform/auth/memory';
-import { createMemoryPlatform, setPlatform } from '../../platform/platform';
+import { createMemoryPlatform } from '../../platform/memory_platform';
+import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { PreferenceKeys } from '../shared_preferences_repository';
 import { loginNotifierProvider, loginRegisterAction, userProvider } from './auth_providers';
 import { authFixture, settle } from './auth_test_fixture';
 import { authProviderOf, FirebaseAuthProvider } from './firebase_auth_provider';
 import { LoginNotifier } from './login_notifier';
-import type { LoginState } from './login_state';
+import { LoginState } from './login_state';
+
+const signedInUid = (state: LoginState) => LoginState.userOf(state)?.uid;
 
 let restore: () => void = () => {};
 afterEach(() => restore());
@@ -79,30 +82,84 @@ describe('LoginNotifier', () => {
     expect(new LoginNotifier(f.repository).state.kind).toBe(expected);
   });
 
-  it('fails with the account creation error when an existing address has the wrong password', async () => {
+  it('signs in on the log-in path and never creates an account', async () => {
     const f = setUp();
-    f.auth.addAccount('ada@example.com', 'secret1');
+    f.auth.addAccount('ada@example.com', 'secret1', 'ada-uid');
     const notifier = new LoginNotifier(f.repository);
 
-    await expect(notifier.loginRegister('ada@example.com', 'wrong-1')).rejects.toMatchObject({
-      code: 'auth/email-already-in-use',
+    await expect(notifier.login('ada@exmaple.com', 'secret1')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
     });
-    expect(f.log.filter((line) => line.level === 'error')).toHaveLength(2);
+    await expect(notifier.login('ada@example.com', 'wrong-1')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
+    await expect(f.auth.signInWithEmailAndPassword('ada@exmaple.com', 'secret1')).rejects.toThrow();
     await settle();
     expect(notifier.state.kind).toBe('loggedOut');
+
+    await notifier.login('ada@example.com', 'secret1');
+    await settle();
+    expect(signedInUid(notifier.state)).toBe('ada-uid');
   });
 
-  it('passes a thrown value that is not an Error on without trying to create the account', async () => {
+  it('registers a new address with one request, and never tries a sign-in first', async () => {
     const f = setUp();
     const notifier = new LoginNotifier(f.repository);
-    f.auth.signInWithEmailAndPassword = () => Promise.reject('offline');
-    let isCreationTried = false;
-    f.auth.createUserWithEmailAndPassword = async () => {
-      isCreationTried = true;
+    const calls: string[] = [];
+    const signIn = f.auth.signInWithEmailAndPassword.bind(f.auth);
+    const create = f.auth.createUserWithEmailAndPassword.bind(f.auth);
+    f.auth.signInWithEmailAndPassword = (email, password) => {
+      calls.push('signIn');
+      return signIn(email, password);
+    };
+    f.auth.createUserWithEmailAndPassword = (email, password) => {
+      calls.push('create');
+      return create(email, password);
+    };
+
+    await notifier.loginRegister('new@example.com', 'secret1');
+
+    expect(calls).toEqual(['create']);
+    expect(f.log.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
+  it.each([
+    ['the right password signs in', 'secret1', null],
+    [
+      'a wrong password fails with the address being in use',
+      'wrong-1',
+      'auth/email-already-in-use',
+    ],
+  ])('registering an address that has an account: %s', async (_case, password, code) => {
+    const f = setUp();
+    f.auth.addAccount('ada@example.com', 'secret1', 'ada-uid');
+    const notifier = new LoginNotifier(f.repository);
+
+    const attempt = notifier.loginRegister('ada@example.com', password);
+
+    if (code) await expect(attempt).rejects.toMatchObject({ code });
+    else await attempt;
+    await settle();
+    expect(notifier.state.kind).toBe(code ? 'loggedOut' : 'loggedIn');
+  });
+
+  it('passes a creation failure other than a taken address on without trying a sign-in', async () => {
+    const f = setUp();
+    const notifier = new LoginNotifier(f.repository);
+    let isSignInTried = false;
+    f.auth.signInWithEmailAndPassword = async () => {
+      isSignInTried = true;
       throw new Error('not reached');
     };
-    await expect(notifier.loginRegister('a@example.com', 'secret1')).rejects.toBe('offline');
-    expect(isCreationTried).toBe(false);
+    f.auth.failNext(new AuthError('auth/network-request-failed', 'offline'));
+
+    await expect(notifier.loginRegister('a@example.com', 'secret1')).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+    });
+    expect(isSignInTried).toBe(false);
+    expect(f.log.some((line) => line.level === 'error' && line.message.includes('offline'))).toBe(
+      true,
+    );
   });
 
   it('signs out, then forgets the stored id, and only then reports nobody', async () => {

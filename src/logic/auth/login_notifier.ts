@@ -1,6 +1,7 @@
 import type { AuthUser } from '../../platform/auth';
 import { Listeners } from '../../platform/listeners';
 import { logger } from '../../util/logger';
+import { hasAuthCode } from './auth_error_messages';
 import type { AuthRepository } from './auth_repository';
 import { authProviderOf, type FirebaseAuthProvider } from './firebase_auth_provider';
 import { describeUser, LoginState } from './login_state';
@@ -37,20 +38,44 @@ export class LoginNotifier {
     this.setState(LoginState.loggedIn(user));
   }
 
-  /** Signs in, and creates the account when the sign-in fails; fails with the creation's error. */
-  async loginRegister(email: string, password: string): Promise<void> {
+  /** Signs in, and only that: a mistyped address never creates an account. */
+  async login(email: string, password: string): Promise<void> {
     try {
       await this.auth.login(email, password);
-      return;
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      logger.e(`Sign-in failed: ${error.message}`);
+      logger.e(`Sign-in failed: ${errorMessage(error)}`);
+      throw error;
     }
+  }
+
+  /**
+   * Creates the account, or signs in when the address already has one, so registering again
+   * still gets someone in. Creating first means a new user's one request succeeds; the address
+   * is only tried for a sign-in when it is taken. A wrong password for a taken address fails
+   * with the creation's error (the address is in use).
+   */
+  async loginRegister(email: string, password: string): Promise<void> {
+    let creationError: unknown;
     try {
       await this.auth.register(email, password);
+      return;
     } catch (error) {
-      if (error instanceof Error) logger.e(`Creating the account failed: ${error.message}`);
-      throw error;
+      if (!hasAuthCode(error, 'auth/email-already-in-use')) {
+        logger.e(`Creating the account failed: ${errorMessage(error)}`);
+        throw error;
+      }
+      logger.i('The address already has an account; signing in instead');
+      creationError = error;
+    }
+    try {
+      await this.auth.login(email, password);
+    } catch (error) {
+      logger.e(`Sign-in failed: ${errorMessage(error)}`);
+      const isWrongPassword =
+        hasAuthCode(error, 'auth/wrong-password') ||
+        hasAuthCode(error, 'auth/invalid-credential') ||
+        hasAuthCode(error, 'auth/invalid-login-credentials');
+      throw isWrongPassword ? creationError : error;
     }
   }
 
@@ -87,4 +112,8 @@ export class LoginNotifier {
     this.current = state;
     this.listeners.emit(state);
   }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -16,6 +16,9 @@ describe('reminder preferences', () => {
     ['8', '3', { hour: 19, minute: 0 }],
     ['7:5:1', '2', { hour: 13, minute: 0 }],
     ['a:b', undefined, { hour: 8, minute: 0 }],
+    ['25:99', '3', { hour: 19, minute: 0 }],
+    ['-1:30', undefined, { hour: 8, minute: 0 }],
+    ['23:59', '3', { hour: 23, minute: 59 }],
     [undefined, '4', { hour: 8, minute: 0 }],
   ])('time %s with preferred part %s reads %j', async (time, preferred, expected) => {
     const store = new MemoryPreferencesStore({

@@ -34,11 +34,19 @@ export async function writePreferredTime(
   return preference;
 }
 
-/** The exact reminder time, or the default of the preferred part of the day. */
+const isClockTime = (hour: number, minute: number) =>
+  hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59;
+
+/**
+ * The exact reminder time, or the default of the preferred part of the day. A time no clock
+ * shows ("25:99") is corrupt, not a time to wrap into the next day.
+ */
 export async function readNotificationTime(store: PreferencesStore): Promise<TimeOfDay> {
   const text = await PreferenceValues.readString(store, NotificationKeys.selectedNotificationTime);
   const [hour, minute, ...rest] = (text?.split(':') ?? []).map(decimalIntOrNull);
-  if (hour != null && minute != null && rest.length === 0) return { hour, minute };
+  if (hour != null && minute != null && rest.length === 0 && isClockTime(hour, minute)) {
+    return { hour, minute };
+  }
   if (text !== null)
     logger.w(`Preference "${NotificationKeys.selectedNotificationTime}" is not a time: ${text}`);
   return (await readPreferredTime(store)).defaultTime;

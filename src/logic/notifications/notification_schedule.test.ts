@@ -28,6 +28,18 @@ describe('generateNotificationSchedule', () => {
     const days = schedule.map((date) => date.getDate());
     expect(new Set(days).size).toBe(30);
   });
+
+  // Europe/Berlin skips 02:00-02:59 on Sunday 2026-03-29.
+  it.each([
+    ['the block starts on the day of the gap', '2026-03-29T01:00:00', 0],
+    ['the gap lies inside the block', '2026-03-20T12:00:00', 8],
+  ])('moves a skipped time to 03:00 on that day only: %s', (_case, now, gapIndex) => {
+    const schedule = generateNotificationSchedule({ hour: 2, minute: 30 }, at(now));
+    expect(localClock(schedule[gapIndex]!)).toBe('2026-3-29 3:0');
+    const others = schedule.filter((_, index) => index !== gapIndex);
+    expect(others.every((date) => date.getHours() === 2 && date.getMinutes() === 30)).toBe(true);
+    expect(new Set(schedule.map((date) => date.getDate())).size).toBe(30);
+  });
 });
 
 describe('prepareRemindersToSchedule', () => {

@@ -1,12 +1,31 @@
-import { addDays, isBefore, set } from 'date-fns';
+import { addDays, addMinutes, isBefore, startOfDay } from 'date-fns';
 import type { TimeOfDay } from './notifications_time_preference';
 
 export const remindersPerBlock = 30;
 
+const minutesOfDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
+
+/**
+ * The instant the local clock shows `time` on `day`. When the clock skips that minute (the
+ * spring-forward gap), the first minute it shows after the gap, on that day only.
+ */
+function atClockTime(day: Date, time: TimeOfDay): Date {
+  const wanted = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+  if (wanted.getHours() === time.hour && wanted.getMinutes() === time.minute) return wanted;
+  // The platform moved the skipped time forward by the gap; step back to where the gap ends.
+  const target = time.hour * 60 + time.minute;
+  let instant = wanted;
+  for (let earlier = addMinutes(instant, -1); minutesOfDay(earlier) >= target;) {
+    instant = earlier;
+    earlier = addMinutes(instant, -1);
+  }
+  return instant;
+}
+
 /**
  * The reminder instants: one a day at the given local time, starting today (tomorrow when that
- * time has passed). Days are stepped by calendar date so the clock time holds across
- * daylight-saving changes.
+ * time has passed). Each day is placed on its own calendar date, so the clock time holds across
+ * daylight-saving changes and a skipped time moves only its own day.
  */
 export function generateNotificationSchedule(
   time: TimeOfDay,
@@ -14,9 +33,11 @@ export function generateNotificationSchedule(
   count = remindersPerBlock,
 ): Date[] {
   const current = now();
-  let first = set(current, { hours: time.hour, minutes: time.minute, seconds: 0, milliseconds: 0 });
-  if (isBefore(first, current)) first = addDays(first, 1);
-  return Array.from({ length: count }, (_, day) => addDays(first, day));
+  const today = startOfDay(current);
+  const firstDay = isBefore(atClockTime(today, time), current) ? 1 : 0;
+  return Array.from({ length: count }, (_, day) =>
+    atClockTime(addDays(today, firstDay + day), time),
+  );
 }
 
 /**

@@ -170,7 +170,7 @@ describe('streak sheet triggers', () => {
     expect(await showStreakSheetRecover(prefs, async () => isRecover, now)).toBe(false);
   });
 
-  it('after-activity trigger: false, then true with the first entry; a later instance stays false', async () => {
+  it('after-activity trigger: true once a day, never again for later writes or a delete', async () => {
     const prefs = new MemoryPreferencesStore({ [StreakSheetKeys.afterActivity]: 'garbage' });
     const values: boolean[] = [];
     const next = () =>
@@ -187,10 +187,25 @@ describe('streak sheet triggers', () => {
     );
     await next();
     expect(values).toEqual([false]);
-    await addEntries([new Date(2026, 2, 25, 8)]);
+    const entry = (hour: number, minute: number) => ({
+      activityId: 1,
+      type: UserActivityType.mood,
+      timestamp: new Date(2026, 2, 25, hour, minute),
+      userId: uid,
+      xpGained: 1,
+    });
+    const first = await dao.addUserActivity(entry(8, 0));
     await next();
     expect(values).toEqual([false, true]);
     expect(prefs.entries.get(StreakSheetKeys.afterActivity)).toBe('2026-03-25T00:00:00.000');
+
+    const second = await dao.addUserActivity(entry(8, 15));
+    await next();
+    await dao.deleteUserActivity(first, uid);
+    await next();
+    await dao.deleteUserActivity(second, uid);
+    await next();
+    expect(values).toEqual([false, true, false, false, false]);
     stop();
 
     const later: boolean[] = [];
@@ -200,7 +215,7 @@ describe('streak sheet triggers', () => {
     );
     await addEntries([new Date(2026, 2, 25, 8, 30)]);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(later).toEqual([false]);
+    expect(later.every((value) => !value)).toBe(true);
     stopLater();
   });
 });

@@ -95,8 +95,8 @@ async function readShownDay(prefs: PreferencesStore, key: string): Promise<Date 
   return null;
 }
 
-function markShown(prefs: PreferencesStore, key: string, now: Date): void {
-  prefs
+function markShown(prefs: PreferencesStore, key: string, now: Date): Promise<void> {
+  return prefs
     .set(key, localIsoText(startOfDay(now)))
     .catch((error: unknown) => logger.e(`Could not store "${key}"`, error));
 }
@@ -110,13 +110,14 @@ export async function showStreakSheetRecover(
   const shown = await readShownDay(prefs, StreakSheetKeys.recoverDay);
   if (shown && sameDate(shown, now)) return false;
   if (!(await isRecoverDayToday())) return false;
-  markShown(prefs, StreakSheetKeys.recoverDay, now);
+  void markShown(prefs, StreakSheetKeys.recoverDay, now);
   return true;
 }
 
 /**
- * False while today has no entry, true with every emission once it has one. An instance built
- * after the day was already recorded stays false.
+ * True at most once per calendar day: with the first emission that finds an entry today while
+ * the stored day is not today. The stored day is read again at every emission, so later writes
+ * of the day (and deletes) yield false, whichever instance sees them.
  */
 export function showStreakSheetAfterActivity(
   prefs: PreferencesStore,
@@ -127,26 +128,29 @@ export function showStreakSheetAfterActivity(
   return {
     subscribe(onValue, onError) {
       let isOpen = true;
-      let stop: (() => void) | undefined;
-      readShownDay(prefs, StreakSheetKeys.afterActivity).then(
-        (shown) => {
-          if (!isOpen) return;
-          if (shown && sameDate(shown, now)) {
-            onValue(false);
-            return;
-          }
-          stop = journal
-            .userCompletedOneActivityToday(uid, () => now)
-            .subscribe((hasEntry) => {
-              if (hasEntry) markShown(prefs, StreakSheetKeys.afterActivity, now);
-              onValue(hasEntry);
-            }, onError);
-        },
-        (error: unknown) => isOpen && onError(error),
-      );
+      // Emissions are answered in order; each waits for the one before it to store its day.
+      let queue = Promise.resolve();
+      const answer = async (hasEntry: boolean) => {
+        const shown = await readShownDay(prefs, StreakSheetKeys.afterActivity);
+        const isFirstToday = hasEntry && !(shown && sameDate(shown, now));
+        if (isFirstToday) await markShown(prefs, StreakSheetKeys.afterActivity, now);
+        if (isOpen) onValue(isFirstToday);
+      };
+      const stop = journal
+        .userCompletedOneActivityToday(uid, () => now)
+        .subscribe(
+          (hasEntry) => {
+            queue = queue
+              .then(() => answer(hasEntry))
+              .catch((error: unknown) => {
+                if (isOpen) onError(error);
+              });
+          },
+          (error) => isOpen && onError(error),
+        );
       return () => {
         isOpen = false;
-        stop?.();
+        stop();
       };
     },
   };

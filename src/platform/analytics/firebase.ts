@@ -7,7 +7,12 @@ import {
   setUserProperties,
   type Analytics,
 } from 'firebase/analytics';
-import type { AnalyticsConsent, AnalyticsParameters, AnalyticsService } from './index';
+import type {
+  AnalyticsConsent,
+  AnalyticsParameters,
+  AnalyticsService,
+  ScreenViewParameters,
+} from './index';
 
 const granted = (isGranted: boolean) => (isGranted ? 'granted' : 'denied');
 
@@ -31,8 +36,9 @@ export class FirebaseAnalytics implements AnalyticsService {
     setUserId(this.analytics, id);
   }
 
-  async logScreenView(screenName: string): Promise<void> {
+  async logScreenView(screenName: string, parameters?: ScreenViewParameters): Promise<void> {
     logEvent(this.analytics, 'screen_view', {
+      ...parameters,
       firebase_screen: screenName,
       firebase_screen_class: screenName,
     });

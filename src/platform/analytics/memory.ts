@@ -1,10 +1,19 @@
-import type { AnalyticsConsent, AnalyticsParameters, AnalyticsService } from './index';
+import type {
+  AnalyticsConsent,
+  AnalyticsParameters,
+  AnalyticsService,
+  ScreenViewParameters,
+} from './index';
 
 export type AnalyticsRecord =
   | { readonly kind: 'event'; readonly name: string; readonly parameters?: AnalyticsParameters }
   | { readonly kind: 'userProperty'; readonly name: string; readonly value: string | null }
   | { readonly kind: 'userId'; readonly id: string | null }
-  | { readonly kind: 'screenView'; readonly screenName: string }
+  | {
+      readonly kind: 'screenView';
+      readonly screenName: string;
+      readonly parameters?: ScreenViewParameters;
+    }
   | { readonly kind: 'consent'; readonly consent: AnalyticsConsent };
 
 /** Keeps everything sent in `sent`, in order. */
@@ -23,8 +32,12 @@ export class MemoryAnalytics implements AnalyticsService {
     this.sent.push({ kind: 'userId', id });
   }
 
-  async logScreenView(screenName: string): Promise<void> {
-    this.sent.push({ kind: 'screenView', screenName });
+  async logScreenView(screenName: string, parameters?: ScreenViewParameters): Promise<void> {
+    this.sent.push(
+      parameters
+        ? { kind: 'screenView', screenName, parameters }
+        : { kind: 'screenView', screenName },
+    );
   }
 
   async setConsent(consent: AnalyticsConsent): Promise<void> {

@@ -1,6 +1,6 @@
 import { logger } from '../../util/logger';
 import { UnsupportedError } from '../unsupported_error';
-import type { AnalyticsParameters, AnalyticsService } from './index';
+import type { AnalyticsParameters, AnalyticsService, ScreenViewParameters } from './index';
 
 /** Without a cloud project nothing is sent; events show up in the development log instead. */
 export class LocalAnalytics implements AnalyticsService {
@@ -14,8 +14,8 @@ export class LocalAnalytics implements AnalyticsService {
 
   async setUserId(): Promise<void> {}
 
-  async logScreenView(screenName: string): Promise<void> {
-    logger.i(`Analytics screen view ${screenName}`);
+  async logScreenView(screenName: string, parameters?: ScreenViewParameters): Promise<void> {
+    logger.i(`Analytics screen view ${screenName} ${JSON.stringify(parameters ?? {})}`);
   }
 
   async setConsent(): Promise<void> {

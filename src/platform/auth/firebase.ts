@@ -48,9 +48,14 @@ const demoFirebaseOptions: FirebaseOptions = {
 };
 const defaultEmulatorHost = '127.0.0.1:9099';
 
-export function firebaseAuthSettingsFrom(env: Env = import.meta.env): FirebaseAuthSettings {
+/** The emulator's host and port the build names (VITE_FIREBASE_AUTH_EMULATOR_HOST), or null. */
+export function authEmulatorHostFrom(env: Env = import.meta.env): string | null {
   const host = env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
-  const emulatorHost = typeof host === 'string' && host.trim() !== '' ? host.trim() : null;
+  return typeof host === 'string' && host.trim() !== '' ? host.trim() : null;
+}
+
+export function firebaseAuthSettingsFrom(env: Env = import.meta.env): FirebaseAuthSettings {
+  const emulatorHost = authEmulatorHostFrom(env);
   const options = firebaseOptionsFrom(env);
   if (!options) {
     return {

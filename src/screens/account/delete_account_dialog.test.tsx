@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sharedPrefsProvider } from '../../app/global_providers';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { authUser } from '../../platform/auth/memory';
-import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
@@ -16,6 +17,7 @@ const texts = {
   delete_account_cancel_button: 'Keep my account',
   sign_in_with_google: 'Sign in with Google',
   sign_in_with_apple: 'Sign in with Apple',
+  login_error_wrong_password: 'The password is wrong.',
 };
 
 let platform: MemoryPlatform;
@@ -100,7 +102,8 @@ describe('DeleteAccountDialog', () => {
     await user.type(screen.getByLabelText('Password'), 'nope');
     await user.click(deleteButton());
 
-    expect(await screen.findByText('The password is invalid.')).toBeTruthy();
+    expect(await screen.findByText('The password is wrong.')).toBeTruthy();
+    expect(screen.queryByText('The password is invalid.')).toBeNull();
     expect(deleteButton().disabled).toBe(false);
     expect(closed).toBe(0);
     expect(platform.auth.currentUser()?.uid).toBe('ada');

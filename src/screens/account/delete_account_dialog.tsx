@@ -5,6 +5,7 @@ import {
   checkCurrentAuthStateAction,
   deleteAccountAction,
   deleteAccountProvider,
+  authErrorKey,
   FirebaseAuthProvider,
   loginProviderProvider,
   reauthenticateAction,
@@ -61,7 +62,7 @@ export function DeleteAccountDialog({
       return;
     }
     setInProgress(false);
-    showToast(result.error.message);
+    showToast(tr(authErrorKey(result.error)));
   };
 
   const onSignInAgain =
@@ -72,7 +73,7 @@ export function DeleteAccountDialog({
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         logger.e(`Signing in again failed: ${message}`);
-        showToast(message);
+        showToast(tr(authErrorKey(error)));
       }
     };
 

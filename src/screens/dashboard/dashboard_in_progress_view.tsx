@@ -21,15 +21,13 @@ import { ProgressPath } from './progress_path';
 import { RecommendedActivitiesView } from './recommended_activities_view';
 import { showDashboardStreakSheet } from './show_dashboard_streak_sheet';
 
-const isTrue = (value: AsyncValue<boolean>) => value.kind === 'data' && value.value;
-
-/** Whether a change of the after-activity trigger opens the streak sheet. */
-export function shouldOpenStreakSheet(
-  previous: AsyncValue<boolean>,
-  next: AsyncValue<boolean>,
-): boolean {
-  // A trigger that turned into loading or an error (e.g. at sign-out) has nothing to show.
-  return next.kind === 'data' && (isTrue(previous) || isTrue(next));
+/**
+ * Whether a value of the after-activity trigger opens the streak sheet: only a true one. The
+ * trigger yields true once a day, so a fall back to false (today's last entry deleted) opens
+ * nothing, and neither does loading or an error (e.g. at sign-out).
+ */
+export function shouldOpenStreakSheet(next: AsyncValue<boolean>): boolean {
+  return next.kind === 'data' && next.value;
 }
 
 /** Opens the streak sheet on a recover day (once per view) and after the day's activities. */
@@ -46,8 +44,8 @@ function useStreakSheetTriggers() {
       isMounted = false;
     };
   }, [store]);
-  useListen(showStreakSheetProvider, (previous, next) => {
-    if (shouldOpenStreakSheet(previous, next)) showDashboardStreakSheet();
+  useListen(showStreakSheetProvider, (_previous, next) => {
+    if (shouldOpenStreakSheet(next)) showDashboardStreakSheet();
   });
 }
 

@@ -10,5 +10,15 @@ export function isMail(email: string): boolean {
 
 /** The main button's rule: a usable address and a password of at least six characters. */
 export function hasInput(email: string, password: string): boolean {
-  return isMail(email) && password.length >= minimumLength;
+  return disabledReason(email, password) === null;
+}
+
+/** Why the main button is disabled, as a translation key; null while it may be pressed. */
+export function disabledReason(
+  email: string,
+  password: string,
+): 'login_hint_email' | 'login_hint_password' | null {
+  if (!isMail(email)) return 'login_hint_email';
+  if (password.length < minimumLength) return 'login_hint_password';
+  return null;
 }

@@ -1,17 +1,23 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useAction } from '../../app/state';
 import { textCss, useTheme, withColor } from '../../app/theme/theme';
-import { resetPasswordAction } from '../../logic/auth';
+import { authErrorKey, hasAuthCode, resetPasswordAction } from '../../logic/auth';
+import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
 import { AsyncElevatedButton } from '../../widgets/async_elevated_button';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { SvgIconButton } from '../../widgets/svg_icon';
 import { TextController, useControllerText } from '../../widgets/text_controller';
+import { showToast } from '../../widgets/toast';
 import { isMail } from './email_regex';
 import { EmailField } from './email_field';
+import { hintText } from './login_form';
 import type { LoginScreenState } from './user_login_screen_state';
 
-/** Asks for the password-reset mail; on success it returns to signing in. */
+/**
+ * Asks for the password-reset mail. Whether the address has an account stays unsaid: an unknown
+ * one gets the same confirmation as a known one. Then it returns to signing in.
+ */
 export function ForgotUserPasswordScreen({
   onStateChange,
 }: {
@@ -22,10 +28,19 @@ export function ForgotUserPasswordScreen({
   const [email] = useState(() => new TextController());
   const emailText = useControllerText(email);
   const resetPassword = useAction(resetPasswordAction);
+  const hintId = useId();
 
-  // A failure shows nothing: the button's guard logs it and the screen stays as it is.
   const onReset = async () => {
-    await resetPassword(email.text);
+    try {
+      await resetPassword(email.text);
+    } catch (error) {
+      if (!hasAuthCode(error, 'auth/user-not-found')) {
+        logger.e(`Requesting the reset mail failed: ${String(error)}`);
+        showToast(tr(authErrorKey(error)));
+        return;
+      }
+    }
+    showToast(tr('forgot_password_sent'));
     onStateChange('login');
   };
 
@@ -50,10 +65,18 @@ export function ForgotUserPasswordScreen({
         <p style={textCss(withColor(body, 0xffa6a9a9))}>{tr('forgot_password_description')}</p>
         <div style={{ height: 24 }} />
         <div className="login-form__button">
-          <AsyncElevatedButton onPressed={isMail(emailText) ? onReset : null}>
+          <AsyncElevatedButton
+            onPressed={isMail(emailText) ? onReset : null}
+            describedBy={isMail(emailText) ? undefined : hintId}
+          >
             {tr('recover_password_button')}
           </AsyncElevatedButton>
         </div>
+        {!isMail(emailText) && (
+          <p id={hintId} className="login-form__hint" style={textCss(withColor(body, hintText))}>
+            {tr('login_hint_email')}
+          </p>
+        )}
         <div style={{ flex: 2 }} />
       </div>
     </div>

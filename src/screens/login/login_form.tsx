@@ -1,22 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAction } from '../../app/state';
 import { textCss, useTheme, withColor } from '../../app/theme/theme';
-import { loginRegisterAction } from '../../logic/auth';
+import { authErrorKey, hasAuthCode, loginAction, loginRegisterAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
 import { AsyncElevatedButton } from '../../widgets/async_elevated_button';
 import { MarkdownText } from '../../widgets/markdown_text';
 import { TextController, useControllerText } from '../../widgets/text_controller';
 import { showToast } from '../../widgets/toast';
-import { hasInput } from './email_regex';
+import { disabledReason } from './email_regex';
 import { EmailField } from './email_field';
 import { useLoginEvent } from './login_event';
 import { ObscuredInput } from './obscured_input';
 import type { LoginScreenState } from './user_login_screen_state';
 
 const secondaryText = 0xffa6a9a9;
+// Darker than the secondary grey: a reason has to be readable, not only decorative.
+export const hintText = 0xff686d6e;
 
-/** E-mail and password with the main button; shown for creating an account and for signing in. */
+/**
+ * E-mail and password with the main button; shown for creating an account and for signing in.
+ * Signing in never creates an account: an unknown address is named, with an offer to create it.
+ */
 export function LoginForm({
   isRegister,
   onStateChange,
@@ -25,13 +30,16 @@ export function LoginForm({
   onStateChange: (state: LoginScreenState) => void;
 }) {
   const tr = useTr();
-  const { textTheme, primary } = useTheme();
+  const { textTheme, primary, body } = useTheme();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const emailText = useControllerText(email);
   const passwordText = useControllerText(password);
+  const login = useAction(loginAction);
   const loginRegister = useAction(loginRegisterAction);
   const sendEvent = useLoginEvent();
+  const [unknownEmail, setUnknownEmail] = useState<string | null>(null);
+  const hintId = useId();
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;
@@ -40,17 +48,26 @@ export function LoginForm({
 
   const onLoginOrRegister = async (isRegistering: boolean) => {
     const kind = isRegistering ? 'register' : 'login';
+    const credentials = { email: email.text, password: password.text };
     sendEvent(`login_screen_press_${kind}_mail`);
+    setUnknownEmail(null);
     try {
-      await loginRegister({ email: email.text, password: password.text });
+      await (isRegistering ? loginRegister(credentials) : login(credentials));
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       sendEvent(`login_screen_press_${kind}_error_mail`, { error: error.message });
-      if (isShown.current) showToast(error.message);
       logger.e(error.message);
+      if (!isShown.current) return;
+      if (!isRegistering && hasAuthCode(error, 'auth/user-not-found')) {
+        setUnknownEmail(credentials.email);
+      } else {
+        showToast(tr(authErrorKey(error)));
+      }
     }
   };
 
+  const reason = disabledReason(emailText, passwordText);
+  const isUnknownShown = !isRegister && unknownEmail !== null && unknownEmail === emailText;
   const small = withColor(textTheme.labelMedium, secondaryText);
   return (
     <form className="login-form" onSubmit={(event) => event.preventDefault()}>
@@ -68,13 +85,29 @@ export function LoginForm({
         />
       </div>
       <div style={{ height: 24 }} />
+      {isUnknownShown && (
+        <div className="login-form__notice" role="alert">
+          <p style={textCss(body)}>{tr('login_error_unknown_user', { email: unknownEmail })}</p>
+          <div className="login-form__button">
+            <AsyncElevatedButton onPressed={() => onLoginOrRegister(true)}>
+              {tr('login_create_account_offer')}
+            </AsyncElevatedButton>
+          </div>
+        </div>
+      )}
       <div className="login-form__button">
         <AsyncElevatedButton
-          onPressed={hasInput(emailText, passwordText) ? () => onLoginOrRegister(isRegister) : null}
+          onPressed={reason === null ? () => onLoginOrRegister(isRegister) : null}
+          describedBy={reason === null ? undefined : hintId}
         >
           {tr(isRegister ? 'register' : 'login')}
         </AsyncElevatedButton>
       </div>
+      {reason !== null && (
+        <p id={hintId} className="login-form__hint" style={textCss(withColor(small, hintText))}>
+          {tr(reason)}
+        </p>
+      )}
       <div style={{ height: 8 }} />
       <div className="login-form__button">
         <button

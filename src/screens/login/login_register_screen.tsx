@@ -1,7 +1,7 @@
 import { useStore } from '../../app/state';
 import { useRouter } from '../../app/router';
 import { textCss, useTheme, withColor } from '../../app/theme/theme';
-import { signInWithGoogleAction } from '../../logic/auth';
+import { authErrorKey, signInWithGoogleAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
 import { BackgroundDetails } from '../../widgets/background_details';
@@ -32,7 +32,7 @@ export function LoginRegisterScreen({
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       logger.e(`Google sign-in failed: ${message}`);
-      showToast(message);
+      showToast(tr(authErrorKey(error)));
     }
   };
 

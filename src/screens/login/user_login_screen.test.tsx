@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { remoteConfigProvider, sharedPrefsProvider } from '../../app/global_providers';
 import { createAppStore, override, StateScope } from '../../app/state';
 import type { RemoteConfigManager } from '../../logic/remote_config_manager';
-import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { fakeRouter } from '../../widgets/render_with_router';
 import { RouterContext } from '../../app/router/router_context';
+import { currentTabProvider } from '../page_container/current_tab_provider';
 import { UserLoginScreen } from './user_login_screen';
 
 const texts = {
@@ -21,9 +23,17 @@ const texts = {
   forgot_password: 'Forgot your password?',
   forgot_password_title: 'Reset password',
   recover_password_button: 'Send link',
+  login_error_wrong_password: 'The password is wrong.',
+  login_error_email_in_use: 'This address already has an account.',
+  login_error_unknown_user: 'There is no account for {{email}}.',
+  login_create_account_offer: 'Create an account with this address',
+  login_hint_email: 'Enter your e-mail address.',
+  login_hint_password: 'Your password needs at least 6 characters.',
+  forgot_password_sent: 'If there is an account for this address, we sent it a link.',
 };
 
 let platform: MemoryPlatform;
+let store: ReturnType<typeof createAppStore>;
 let restoreLogger: () => void;
 
 beforeEach(async () => {
@@ -35,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => restoreLogger());
 
 function renderLogin() {
-  const store = createAppStore([
+  store = createAppStore([
     override(sharedPrefsProvider, platform.preferences),
     override(remoteConfigProvider, { testersUIDs: [] } as unknown as RemoteConfigManager),
   ]);
@@ -53,10 +63,13 @@ function renderLogin() {
 
 const field = (name: string) => screen.getByLabelText(name, { exact: true }) as HTMLInputElement;
 
+const mainButton = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
 describe('UserLoginScreen', () => {
-  it('moves a returning user on to the assessment start once the state reports the sign-in', async () => {
+  it('moves a returning user on to the assessment start, to land on the path tab', async () => {
     platform.auth.addAccount('ada@example.com', 'secret1');
     const { calls, user } = renderLogin();
+    store.set(currentTabProvider, 3);
 
     await user.click(screen.getByRole('button', { name: 'I already have an account' }));
     await user.type(field('Email'), 'ada@example.com');
@@ -64,36 +77,81 @@ describe('UserLoginScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Log in' }));
 
     await waitFor(() => expect(calls.go).toEqual(['/onboarding/assessment/start']));
+    expect(store.get(currentTabProvider)).toBe(0);
     expect(platform.trackingPrompt.requestCount).toBe(1);
     expect(platform.analytics.sent).toContainEqual({ kind: 'event', name: 'login_success' });
   });
 
-  it('shows the account creation failure in a toast and keeps the form filled', async () => {
+  it('never creates an account from the log-in screen: it names the unknown address and offers one', async () => {
+    const { calls, user } = renderLogin();
+    await user.click(screen.getByRole('button', { name: 'I already have an account' }));
+    await user.type(field('Email'), 'ada@exmaple.com');
+    await user.type(field('Password'), 'secret1');
+    await user.click(mainButton('Log in'));
+
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toContain('There is no account for ada@exmaple.com.');
+    await expect(
+      platform.auth.signInWithEmailAndPassword('ada@exmaple.com', 'secret1'),
+    ).rejects.toThrow();
+    expect(calls.go).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Create an account with this address' }));
+    await waitFor(() => expect(calls.go).toEqual(['/onboarding/assessment/start']));
+    expect(platform.auth.currentUser()?.email).toBe('ada@exmaple.com');
+  });
+
+  it.each([
+    ['a wrong password on the log-in screen', 'Log in', 'The password is wrong.'],
+    [
+      'a taken address on the register screen',
+      'Create account',
+      'This address already has an account.',
+    ],
+  ])("says why %s was refused, in the app's words", async (_case, button, message) => {
     platform.auth.addAccount('ada@example.com', 'secret1');
     const { calls, user } = renderLogin();
-
+    if (button === 'Log in') {
+      await user.click(screen.getByRole('button', { name: 'I already have an account' }));
+    }
     await user.type(field('Email'), 'ada@example.com');
     await user.type(field('Password'), 'wrong-one');
-    await user.click(screen.getByRole('button', { name: 'Create account' }));
+    await user.click(mainButton(button));
 
-    expect(await screen.findByText('The e-mail address is already in use.')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(/invalid|already in use/)).toBeNull();
     expect(field('Email').value).toBe('ada@example.com');
     expect(calls.go).toEqual([]);
   });
 
-  it('keeps the main button disabled until both texts are usable', async () => {
-    const { user } = renderLogin();
-    const button = () =>
-      screen.getByRole('button', { name: 'Create account' }) as HTMLButtonElement;
-    await user.type(field('Email'), 'a@b.c');
-    await user.type(field('Password'), 'secret1');
-    expect(button().disabled).toBe(true);
-    await user.type(field('Email'), 'd');
-    expect(button().disabled).toBe(false);
-  });
+  it.each([
+    ['', 'secret1', 'Enter your e-mail address.'],
+    ['a@b.c', 'secret1', 'Enter your e-mail address.'],
+    ['ada@example.com', 'short', 'Your password needs at least 6 characters.'],
+    ['ada@example.com', 'secret1', null],
+  ])(
+    'with %j and %j the main button says why it is disabled: %s',
+    async (email, password, hint) => {
+      const { user } = renderLogin();
+      if (email) await user.type(field('Email'), email);
+      await user.type(field('Password'), password);
 
-  it('returns to signing in with an empty form after a reset mail was sent', async () => {
-    platform.auth.addAccount('ada@example.com', 'secret1');
+      const button = mainButton('Create account');
+      expect(button.disabled).toBe(hint !== null);
+      if (hint === null) {
+        expect(button.getAttribute('aria-describedby')).toBeNull();
+      } else {
+        const described = document.getElementById(button.getAttribute('aria-describedby') ?? '');
+        expect(described?.textContent).toBe(hint);
+      }
+    },
+  );
+
+  it.each([
+    ['a known address', true],
+    ['an unknown address, without saying so', false],
+  ])('confirms the reset mail for %s and returns to signing in', async (_case, isKnown) => {
+    if (isKnown) platform.auth.addAccount('ada@example.com', 'secret1');
     const { user } = renderLogin();
     await user.click(screen.getByRole('button', { name: 'I already have an account' }));
     await user.type(field('Email'), 'ada@example.com');
@@ -101,10 +159,15 @@ describe('UserLoginScreen', () => {
 
     expect(field('Email').value).toBe('');
     await user.type(field('Email'), 'ada@example.com');
+    // Toasts outlive a test in the shared overlay layer: count this one's own.
+    const confirmations = () =>
+      screen.queryAllByText('If there is an account for this address, we sent it a link.').length;
+    const before = confirmations();
     await act(() => user.click(screen.getByRole('button', { name: 'Send link' })));
 
+    await waitFor(() => expect(confirmations()).toBe(before + 1));
     await screen.findByRole('heading', { name: 'Log in' });
     expect(field('Email').value).toBe('');
-    expect(platform.auth.sentResetMails).toEqual(['ada@example.com']);
+    expect(platform.auth.sentResetMails).toEqual(isKnown ? ['ada@example.com'] : []);
   });
 });

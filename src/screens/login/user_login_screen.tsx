@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../app/router';
-import { useListen } from '../../app/state';
+import { useListen, useStore } from '../../app/state';
 import { describeUser, loginNotifierProvider } from '../../logic/auth';
 import { platform } from '../../platform/platform';
 import { logger } from '../../util/logger';
+import { currentTabProvider, pathTabIndex } from '../page_container/current_tab_provider';
 import { ForgotUserPasswordScreen } from './forgot_user_password_screen';
 import { useLoginEvent } from './login_event';
 import { LoginRegisterScreen } from './login_register_screen';
@@ -16,6 +17,7 @@ import type { LoginScreenState } from './user_login_screen_state';
  */
 export function UserLoginScreen() {
   const router = useRouter();
+  const store = useStore();
   const [state, onStateChange] = useState<LoginScreenState>('register');
   const sendEvent = useLoginEvent();
   const isShown = useRef(true);
@@ -28,7 +30,10 @@ export function UserLoginScreen() {
     (document.activeElement as HTMLElement | null)?.blur();
     const status = await platform().trackingPrompt.requestAuthorization();
     logger.i(`AppTrackingTransparency status: ${status}`);
-    if (isShown.current) router.go('/onboarding/assessment/start');
+    if (!isShown.current) return;
+    // The home page opens on the path tab, not on the tab the last user left it on.
+    store.set(currentTabProvider, pathTabIndex);
+    router.go('/onboarding/assessment/start');
   };
 
   useListen(loginNotifierProvider, (_previous, next) => {

@@ -1,8 +1,10 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { RouterContext } from '../../app/router/router_context';
+import { useStore } from '../../app/state';
 import { asBold, textCss, useTheme, withOpacity } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { RoundedCircularProgressIndicator } from '../../widgets/rounded_circular_progress_indicator';
+import { currentTabProvider, pathTabIndex } from '../page_container/current_tab_provider';
 import './onboarding.css';
 
 const arcColor = withOpacity(0xff63a9a3, 0.1);
@@ -15,19 +17,24 @@ function fittedFontSize(fontSize: number, width: number, available: number): num
   return Math.max(minFontSize, Math.floor((fontSize * available) / width));
 }
 
-/** Announces the plan for two seconds, then opens the home page. */
+/** Announces the plan for two seconds, then opens the home page on the path tab. */
 export function OnboardingAssessmentCreatingPlanScreen() {
   const tr = useTr();
   const router = useContext(RouterContext);
+  const store = useStore();
   const { titleSmall } = useTheme();
   const text = useRef<HTMLParagraphElement>(null);
   const label = tr('onboarding_creating_plan');
 
   useEffect(() => {
     // Only while the page is still shown: leaving it cancels the timer.
-    const timer = setTimeout(() => void router?.go('/'), announceMs);
+    const timer = setTimeout(() => {
+      // The tab last shown may be another user's settings tab, from before a sign-out.
+      store.set(currentTabProvider, pathTabIndex);
+      void router?.go('/');
+    }, announceMs);
     return () => clearTimeout(timer);
-  }, [router]);
+  }, [router, store]);
 
   useLayoutEffect(() => {
     const element = text.current;

@@ -11,7 +11,8 @@ import { openTestUserDatabase, seedContentDatabase } from '../../db/test_fixture
 import { Router, RouterView } from '../../app/router';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
-import { createMemoryPlatform, setPlatform } from '../../platform/platform';
+import { createMemoryPlatform } from '../../platform/memory_platform';
+import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { currentTabProvider } from './current_tab_provider';
 import { PageContainerWidget } from './page_container_widget';

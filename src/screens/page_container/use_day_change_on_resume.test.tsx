@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefsProvider } from '../../app/global_providers';
 import { Router, RouterView } from '../../app/router';
 import { createAppStore, override, StateScope } from '../../app/state';
-import { createMemoryPlatform, setPlatform, type MemoryPlatform } from '../../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { setPlatform } from '../../platform/platform';
 import { useDayChangeOnResume } from './use_day_change_on_resume';
 
 let memory: MemoryPlatform;
