@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What a shown overlay can do to itself. */
 export interface OverlayHandle {
@@ -16,6 +16,7 @@ interface OverlayEntry {
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
+let mountedHosts = 0;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OverlayEntry[]): void {
@@ -80,6 +81,15 @@ export function OverlayHost() {
     () => entries,
     () => entries,
   );
+  // Overlays live in their host: when the last one goes (a test's screen is torn down), a dialog
+  // left open must not keep the next host's dialogs waiting behind it.
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+      if (mountedHosts === 0) publish([]);
+    };
+  }, []);
   return (
     <div className="overlay-host">
       {shownEntries(all).map((entry) => (
