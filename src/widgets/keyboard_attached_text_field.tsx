@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { asBold, textCss, useTheme } from '../app/theme/theme';
+import { asBold, textCss, useTheme, withColor } from '../app/theme/theme';
 import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';
 import { showModal, type ModalHandle } from './show_modal';
@@ -42,7 +42,7 @@ export function KeyboardAttachedTextField({
 }: KeyboardAttachedTextFieldProps) {
   const text = useControllerText(controller);
   const tr = useTr();
-  const { titleSmall, body } = useTheme();
+  const { titleSmall, body, primary } = useTheme();
   const keyboardInset = useKeyboardInset();
   const [ownFocusNode] = useState(() => new FocusNode());
   const node = focusNode ?? ownFocusNode;
@@ -94,7 +94,7 @@ export function KeyboardAttachedTextField({
         <button
           type="button"
           className="keyboard-editor__done ink"
-          style={textCss(asBold(body))}
+          style={textCss(withColor(asBold(body), primary))}
           onClick={() => onSubmitted(controller.text)}
         >
           {tr('button_done')}
