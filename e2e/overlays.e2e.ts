@@ -46,6 +46,18 @@ async function isTopmostAtCentre(target: Locator): Promise<boolean> {
   });
 }
 
+/** Whether two elements' boxes share no point. */
+async function areApart(a: Locator, b: Locator): Promise<boolean> {
+  const [first, second] = await Promise.all([a.boundingBox(), b.boundingBox()]);
+  if (!first || !second) return true;
+  return (
+    first.x + first.width <= second.x ||
+    second.x + second.width <= first.x ||
+    first.y + first.height <= second.y ||
+    second.y + second.height <= first.y
+  );
+}
+
 test('a new user meets one dialog or sheet at a time, from the welcome screen to the first entry', async ({
   page,
 }) => {
@@ -137,6 +149,7 @@ test('a snack bar leaves the main button and the tab bar free, and taps beside i
 
   for (const tab of await page.getByRole('tab').all()) {
     expect(await isTopmostAtCentre(tab), await tab.innerText()).toBe(true);
+    expect(await areApart(tab, snackBar)).toBe(true);
   }
   // Where the bar is not drawn the page takes the tap.
   const bar = (await snackBar.boundingBox())!;
@@ -152,6 +165,7 @@ test('a snack bar leaves the main button and the tab bar free, and taps beside i
   await expect(complete).toBeVisible(slow);
   await expect(snackBar).toBeVisible();
   expect(await isTopmostAtCentre(complete)).toBe(true);
+  expect(await areApart(complete, snackBar)).toBe(true);
 });
 
 test('notes keep their line breaks from the editor to the logbook', async ({ page }) => {
@@ -188,4 +202,23 @@ test('notes keep their line breaks from the editor to the logbook', async ({ pag
     { useInnerText: true },
   );
   await expect(card.locator('.expandable-card__subtitle')).not.toBeEmpty();
+});
+
+test('the account page keeps its buttons free under the snack bar of a copied user id', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInWithTopics(page);
+  await page.goto('/#/account');
+  await currentPage(page)
+    .getByRole('button', { name: en('user_id') })
+    .click();
+  const snackBar = page.getByRole('status').filter({ hasText: en('user_id_copied') });
+  await expect(snackBar).toBeVisible(slow);
+  for (const key of ['logout', 'delete_account']) {
+    const button = currentPage(page).getByRole('button', { name: en(key) });
+    expect(await isTopmostAtCentre(button), key).toBe(true);
+    expect(await areApart(button, snackBar), key).toBe(true);
+  }
 });

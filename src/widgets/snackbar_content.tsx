@@ -38,8 +38,12 @@ export function SnackbarContent({
 export const snackBarDurationMs = 4000;
 
 const snackBarMargin = 16;
+/** Marks a page's own control near the bottom edge that snack bars must leave free. */
+export const keepClearOfSnackBar = { 'data-snack-bar-clear': '' } as const;
+
 /** The controls a snack bar must leave free: the shown page's main buttons and the tab bar. */
-const bottomControls = '.route-page:not([hidden]) .bottom-buttons, .nav-bar';
+const bottomControls =
+  '.route-page:not([hidden]) :is(.bottom-buttons, [data-snack-bar-clear]), .nav-bar';
 
 /** Where the snack bar's bottom edge goes so that it sits above every control at the bottom. */
 export function snackBarBottom(viewportHeight: number, controlTops: readonly number[]): number {
