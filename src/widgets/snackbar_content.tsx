@@ -46,7 +46,7 @@ const bottomControls =
   '.route-page:not([hidden]) :is(.bottom-buttons, [data-snack-bar-clear]), .nav-bar';
 
 /** Where the snack bar's bottom edge goes so that it sits above every control at the bottom. */
-export function snackBarBottom(viewportHeight: number, controlTops: readonly number[]): number {
+function snackBarBottom(viewportHeight: number, controlTops: readonly number[]): number {
   const highest = Math.min(viewportHeight, ...controlTops);
   return Math.max(snackBarMargin, viewportHeight - highest + snackBarMargin);
 }
