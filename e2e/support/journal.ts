@@ -129,9 +129,9 @@ export class SurveyRun {
 
 /** The on-screen editor that opens over a note or answer box: type, then the action key. */
 export async function typeInEditor(page: Page, text: string): Promise<void> {
-  const editor = page.locator('.keyboard-editor').getByRole('textbox');
-  await editor.fill(text);
-  await editor.press('Enter');
+  const panel = page.locator('.keyboard-editor');
+  await panel.getByRole('textbox').fill(text);
+  await panel.getByRole('button', { name: en('button_done') }).click();
 }
 
 /** A translation with its named arguments filled in. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { asBold, textCss, useTheme } from '../app/theme/theme';
+import { asBold, textCss, useTheme, withColor } from '../app/theme/theme';
 import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';
 import { showModal, type ModalHandle } from './show_modal';
@@ -42,7 +42,7 @@ export function KeyboardAttachedTextField({
 }: KeyboardAttachedTextFieldProps) {
   const text = useControllerText(controller);
   const tr = useTr();
-  const { titleSmall, body } = useTheme();
+  const { titleSmall, body, primary } = useTheme();
   const keyboardInset = useKeyboardInset();
   const [ownFocusNode] = useState(() => new FocusNode());
   const node = focusNode ?? ownFocusNode;
@@ -64,7 +64,9 @@ export function KeyboardAttachedTextField({
     ref: field,
     value: text,
     maxLength,
-    enterKeyHint: 'done' as const,
+    // A one-line field's action key submits; in a note it starts a new line, and the panel's
+    // own done button submits.
+    enterKeyHint: isSingleLine ? ('done' as const) : ('enter' as const),
     className: 'keyboard-editor__input',
     style: textCss(body),
     onFocus: () => node.setFocused(true),
@@ -76,16 +78,28 @@ export function KeyboardAttachedTextField({
       className="keyboard-editor"
       style={{ paddingBottom: 16 + keyboardInset }}
       onKeyDown={(event) => {
-        // The keyboard's action key is "done" in every mode: it submits.
-        if (event.key === 'Enter' && !event.shiftKey) {
+        // Enter submits a one-line field; a multi-line one submits only with Ctrl or Cmd.
+        const isSubmitKey =
+          event.key === 'Enter' && (isSingleLine || event.ctrlKey || event.metaKey);
+        if (isSubmitKey && !event.nativeEvent.isComposing) {
           event.preventDefault();
           onSubmitted(controller.text);
         }
       }}
     >
-      <h2 className="keyboard-editor__title" style={textCss(asBold(titleSmall))}>
-        {title}
-      </h2>
+      <div className="keyboard-editor__header">
+        <h2 className="keyboard-editor__title" style={textCss(asBold(titleSmall))}>
+          {title}
+        </h2>
+        <button
+          type="button"
+          className="keyboard-editor__done ink"
+          style={textCss(withColor(asBold(body), primary))}
+          onClick={() => onSubmitted(controller.text)}
+        >
+          {tr('button_done')}
+        </button>
+      </div>
       <div style={{ height: 16 }} />
       <div className="keyboard-editor__field">
         {isSingleLine ? (

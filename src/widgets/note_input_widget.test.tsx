@@ -34,7 +34,7 @@ it('shows text typed into a dismissed editor at once', async () => {
 
 it('submits an empty text too, and closes the editor', async () => {
   renderNote();
-  fireEvent.keyDown(screen.getByRole('dialog').querySelector('textarea')!, { key: 'Enter' });
+  fireEvent.click(screen.getByRole('button', { name: 'button_done' }));
   await act(async () => vi.advanceTimersByTimeAsync(300));
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(screen.getByRole('button', { name: 'add a note' })).toBeTruthy();
@@ -48,4 +48,20 @@ it('shows the clear button only while there is text', () => {
   fireEvent.click(screen.getByRole('button', { name: 'button_clear' }));
   expect(field.value).toBe('');
   expect(screen.queryByRole('button', { name: 'button_clear' })).toBeNull();
+});
+
+it('keeps the Enter key for a new line and submits the note with its line breaks', async () => {
+  const controller = renderNote();
+  const field = screen.getByRole('dialog').querySelector('textarea')!;
+  fireEvent.change(field, { target: { value: 'slept well' } });
+  // The key is not taken for submitting, so the field itself adds the line break.
+  expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(true);
+  expect(screen.getByRole('dialog')).toBeTruthy();
+  fireEvent.change(field, { target: { value: 'slept well\nwoke up early' } });
+  fireEvent.click(screen.getByRole('button', { name: 'button_done' }));
+  await act(async () => vi.advanceTimersByTimeAsync(300));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(controller.text).toBe('slept well\nwoke up early');
+  const shown = document.querySelector<HTMLTextAreaElement>('.note-input__text');
+  expect(shown?.value).toBe('slept well\nwoke up early');
 });

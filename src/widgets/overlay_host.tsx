@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What a shown overlay can do to itself. */
 export interface OverlayHandle {
@@ -16,6 +16,7 @@ interface OverlayEntry {
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
+let mountedHosts = 0;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OverlayEntry[]): void {
@@ -24,8 +25,17 @@ function publish(next: readonly OverlayEntry[]): void {
 }
 
 /**
- * Shows `render`'s view above every page until it removes itself. Modal overlays take part in
- * the system back action (`closeTopModal`).
+ * Dialogs and sheets are shown one at a time, in the order they were asked for: a later one
+ * waits, unmounted, until every earlier one has gone. Toasts and snack bars show at once.
+ */
+function shownEntries(all: readonly OverlayEntry[]): readonly OverlayEntry[] {
+  const firstModal = all.find((entry) => entry.isModal);
+  return all.filter((entry) => !entry.isModal || entry === firstModal);
+}
+
+/**
+ * Shows `render`'s view above every page until it removes itself; a modal one waits for the
+ * modals before it. Modal overlays take part in the system back action (`closeTopModal`).
  */
 export function showOverlay(
   render: (handle: OverlayHandle) => ReactNode,
@@ -44,17 +54,17 @@ export function showOverlay(
 }
 
 /**
- * Closes the topmost dialog or sheet, as the Android back button does. Returns false when none
+ * Closes the dialog or sheet on screen, as the Android back button does. Returns false when none
  * is open, so the caller can go back in the page stack instead.
  */
 export function closeTopModal(): boolean {
-  const top = [...entries].reverse().find((entry) => entry.isModal);
-  if (!top) return false;
-  top.requestClose?.();
+  const shown = entries.find((entry) => entry.isModal);
+  if (!shown) return false;
+  shown.requestClose?.();
   return true;
 }
 
-/** Whether a dialog or sheet is open. */
+/** Whether a dialog or sheet is open or waiting to open. */
 export function hasOpenModal(): boolean {
   return entries.some((entry) => entry.isModal);
 }
@@ -66,14 +76,23 @@ function subscribe(notify: () => void): () => void {
 
 /** Mounted once by the app root: draws dialogs, sheets, toasts and snack bars. */
 export function OverlayHost() {
-  const shown = useSyncExternalStore(
+  const all = useSyncExternalStore(
     subscribe,
     () => entries,
     () => entries,
   );
+  // Overlays live in their host: when the last one goes (a test's screen is torn down), a dialog
+  // left open must not keep the next host's dialogs waiting behind it.
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+      if (mountedHosts === 0) publish([]);
+    };
+  }, []);
   return (
     <div className="overlay-host">
-      {shown.map((entry) => (
+      {shownEntries(all).map((entry) => (
         <Fragment key={entry.id}>{entry.node}</Fragment>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { textCss, useTheme, withColor } from '../app/theme/theme';
 import { GenericAssetWidget } from './generic_asset_widget';
 import { showOverlay } from './overlay_host';
@@ -37,15 +37,54 @@ export function SnackbarContent({
 
 export const snackBarDurationMs = 4000;
 
-/** Shows a floating snack bar with `content` at the bottom of the screen for a few seconds. */
-export function showSnackBar(content: ReactNode): void {
-  const snackBar = showOverlay(
-    () => (
-      <div className="snack-bar" role="status">
-        {content}
-      </div>
-    ),
-    { isModal: false },
+const snackBarMargin = 16;
+/** Marks a page's own control near the bottom edge that snack bars must leave free. */
+export const keepClearOfSnackBar = { 'data-snack-bar-clear': '' } as const;
+
+/** The controls a snack bar must leave free: the shown page's main buttons and the tab bar. */
+const bottomControls =
+  '.route-page:not([hidden]) :is(.bottom-buttons, [data-snack-bar-clear]), .nav-bar';
+
+/** Where the snack bar's bottom edge goes so that it sits above every control at the bottom. */
+function snackBarBottom(viewportHeight: number, controlTops: readonly number[]): number {
+  const highest = Math.min(viewportHeight, ...controlTops);
+  return Math.max(snackBarMargin, viewportHeight - highest + snackBarMargin);
+}
+
+function FloatingSnackBar({ children }: { children: ReactNode }) {
+  const bar = useRef<HTMLDivElement>(null);
+  // The page below can change while the bar is shown (a save shows it and then goes home), so
+  // it follows the controls on every frame of its short life.
+  useLayoutEffect(() => {
+    let frame = 0;
+    const place = () => {
+      const tops = [...document.querySelectorAll<HTMLElement>(bottomControls)]
+        .map((control) => control.getBoundingClientRect())
+        .filter((rect) => rect.height > 0)
+        .map((rect) => rect.top);
+      // Without such controls the stylesheet's place (inside the safe area) holds.
+      if (tops.length === 0) bar.current?.style.removeProperty('bottom');
+      else
+        bar.current?.style.setProperty('bottom', `${snackBarBottom(window.innerHeight, tops)}px`);
+      frame = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div ref={bar} className="snack-bar" role="status">
+      {children}
+    </div>
   );
+}
+
+/**
+ * Shows a floating snack bar with `content` for a few seconds, above the main buttons and the
+ * tab bar of the page below so that it never hides them.
+ */
+export function showSnackBar(content: ReactNode): void {
+  const snackBar = showOverlay(() => <FloatingSnackBar>{content}</FloatingSnackBar>, {
+    isModal: false,
+  });
   setTimeout(() => snackBar.remove(), snackBarDurationMs);
 }

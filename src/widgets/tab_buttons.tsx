@@ -1,4 +1,6 @@
-import { asSemiBold, textCss, useTheme } from '../app/theme/theme';
+import { asSemiBold, textCss, useTheme, withColor } from '../app/theme/theme';
+
+const selectedTextColor = 0xffffffff;
 
 /** Equal tabs on a light track; the caller owns the selection. */
 export function TabButtons({
@@ -22,7 +24,10 @@ export function TabButtons({
             role="tab"
             aria-selected={isSelected}
             className={`tab-buttons__tab ink${isSelected ? ' tab-buttons__tab--selected' : ''}`}
-            style={textCss(asSemiBold(body))}
+            // The label's colour is part of the style, so the selected one names its own white.
+            style={textCss(
+              isSelected ? withColor(asSemiBold(body), selectedTextColor) : asSemiBold(body),
+            )}
             onClick={() => onTap(index)}
           >
             {label}

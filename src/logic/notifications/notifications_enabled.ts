@@ -41,16 +41,16 @@ export async function setNotificationsEnabled(
 }
 
 /**
- * Asks for the notification permission. Only a permanent refusal answers false; `onRefused`
- * then offers the way to the system settings.
+ * Asks for the notification permission. Only a permanent refusal answers false, once `onRefused`
+ * (which explains the refusal) has finished.
  */
 export async function checkPermission(
   notifications: NotificationsService,
-  onRefused: () => void,
+  onRefused: () => Promise<void> | void,
 ): Promise<boolean> {
   const status = await notifications.requestPermission();
   logger.i(`Notification permission: ${status}`);
   if (status !== 'denied') return true;
-  onRefused();
+  await onRefused();
   return false;
 }

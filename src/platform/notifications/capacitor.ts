@@ -136,6 +136,8 @@ export class CapacitorNotifications implements NotificationsService {
     return toPermission(await LocalNotifications.requestPermissions());
   }
 
+  readonly canOpenAppSettings = true;
+
   async openAppSettings(): Promise<void> {
     await this.appSettings.open();
   }

@@ -28,6 +28,8 @@ export interface NotificationsService {
   pending(): Promise<LocalNotification[]>;
   permissionStatus(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
+  /** Whether this platform has a settings page of the app that `openAppSettings` can open. */
+  readonly canOpenAppSettings: boolean;
   /** Opens the app's page in the system settings. */
   openAppSettings(): Promise<void>;
 }

@@ -14,6 +14,7 @@ export class MemoryNotifications implements NotificationsService {
   grantOnRequest: NotificationPermission = 'granted';
   initializeCount = 0;
   settingsOpenCount = 0;
+  canOpenAppSettings = true;
   private readonly scheduled = new Map<number, LocalNotification>();
   private onResponse: ((response: NotificationResponse) => void) | null = null;
 

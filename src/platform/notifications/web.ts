@@ -58,6 +58,9 @@ export class WebNotifications implements NotificationsService {
     return toPermission(await this.api.requestPermission());
   }
 
+  // A browser keeps a site's permissions in its own settings, which no page can open.
+  readonly canOpenAppSettings = false;
+
   async openAppSettings(): Promise<void> {
     throw new UnsupportedError("Opening the app's system settings");
   }

@@ -9,7 +9,7 @@ import { useTr } from '../../util/translation/tr';
 import { BaseDialog } from '../../widgets/base_dialog';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { dangerButtonColor } from '../../widgets/seren_button';
-import { showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
+import { keepClearOfSnackBar, showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
 import { SvgIcon, SvgIconButton } from '../../widgets/svg_icon';
 import { showToast } from '../../widgets/toast';
 import { SettingsListDoubleTextTile } from '../settings/settings_list_tile';
@@ -92,6 +92,7 @@ export function AccountScreen() {
       <div className="account-page__space" />
       <button
         type="button"
+        {...keepClearOfSnackBar}
         className="theme-button theme-button--outlined account-page__logout"
         style={{ ...textCss(danger), borderColor: cssColor(dangerButtonColor) }}
         onClick={() => void openLogoutDialog()}
@@ -101,6 +102,7 @@ export function AccountScreen() {
       <div style={{ height: 16 }} />
       <button
         type="button"
+        {...keepClearOfSnackBar}
         className="theme-button theme-button--text account-page__delete"
         style={textCss(danger)}
         onClick={() => void DeleteAccountDialog.show(user.uid, user.email ?? '')}

@@ -96,7 +96,8 @@ export function DailyTaskActivityScreenView({
           <div className="activity-header__animation">
             <GenericAssetWidget.riveAsset
               path={Assets.animations.dailyTaskBackground.path}
-              boxFit="cover"
+              boxFit="contain"
+              alignment="bottomCenter"
             />
           </div>
           <p

@@ -30,7 +30,10 @@ export function ExploreAreaCard({ area, onTap }: { area: Area; onTap: () => void
         height={60}
         boxFit="cover"
       />
-      <span className="explore-area-card__name" style={textCss(asSemiBold(body))}>
+      <span
+        className={`explore-area-card__name${area.status === Status.comingSoon ? ' explore-area-card__name--above-badge' : ''}`}
+        style={textCss(asSemiBold(body))}
+      >
         {tr(TrFor.areaName(area.id))}
       </span>
       {area.status === Status.comingSoon && (

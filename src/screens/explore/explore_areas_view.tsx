@@ -1,14 +1,20 @@
 import { useRouter, Routes } from '../../app/router';
 import { useAction } from '../../app/state';
+import { textCss, useTheme, withColor } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { Area } from '../../db/content_rows';
+import { useTr } from '../../util/translation/tr';
 import { useOnboardingSheet } from '../../widgets/onboarding';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { discoverTabIndex } from './discover_tab_index';
 import { ExploreAreaCard } from './explore_area_card';
 
-/** The list of areas; a tap opens the area's page. */
+const emptyTextColor = 0xff686d6e;
+
+/** The list of areas; a tap opens the area's page. A search that finds none says so. */
 export function ExploreAreasView({ areas, isShown }: { areas: readonly Area[]; isShown: boolean }) {
+  const tr = useTr();
+  const { body } = useTheme();
   const router = useRouter();
   const setCurrentTab = useAction(currentTabProvider);
   useOnboardingSheet(OnboardingRoute.discover, isShown);
@@ -19,6 +25,17 @@ export function ExploreAreasView({ areas, isShown }: { areas: readonly Area[]; i
     router.go(Routes.getAreaPath(areaId));
   };
 
+  if (areas.length === 0) {
+    return (
+      <p
+        className="explore-areas__empty"
+        role="status"
+        style={textCss(withColor(body, emptyTextColor))}
+      >
+        {tr('explore_search_no_results')}
+      </p>
+    );
+  }
   return (
     <ul className="explore-areas">
       {areas.map((area) => (

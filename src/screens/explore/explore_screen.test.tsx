@@ -24,6 +24,7 @@ beforeAll(async () => {
       explore_search_area_hint: 'Search areas',
       explore_tab_tools: 'Tools',
       explore_search_close: 'Close search',
+      explore_search_no_results: 'No area matches your search.',
     }),
   });
 });
@@ -85,6 +86,18 @@ describe('ExploreScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(shownAreas()).toEqual(['Sleep', 'Stress']);
     expect(screen.queryByPlaceholderText('Search areas')).toBeNull();
+  });
+
+  it('says so when a search finds no area, and lists them again when it is cleared', async () => {
+    const { shownAreas, finishLoad } = openExplore();
+    await finishLoad([area(1, 'active'), area(2, 'comingSoon')]);
+    await userEvent.click(screen.getByRole('button', { name: 'Search areas' }));
+    await search('xyz');
+    expect(shownAreas()).toEqual([]);
+    expect(screen.getByRole('status').textContent).toBe('No area matches your search.');
+    await userEvent.clear(screen.getByPlaceholderText('Search areas'));
+    expect(shownAreas()).toEqual(['Sleep', 'Stress']);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('shows a failed load as its error, whatever is searched', async () => {

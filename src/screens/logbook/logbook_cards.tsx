@@ -38,6 +38,7 @@ function MainAnimation({ activityId, size }: { activityId: number; size: number 
 
 export function LogbookUserActivityCard({
   title,
+  subtitle,
   text,
   leading,
   color,
@@ -46,6 +47,7 @@ export function LogbookUserActivityCard({
   onEdit,
 }: {
   title: string;
+  subtitle?: string;
   text?: string;
   leading: ReactNode;
   color: string;
@@ -57,6 +59,7 @@ export function LogbookUserActivityCard({
   return (
     <ExpandableCard
       title={title}
+      subtitle={subtitle}
       content={text}
       leading={leading}
       color={fill === null ? defaultFill : withOpacity(fill, 0.1)}
@@ -189,10 +192,16 @@ export function UserActivityWidget({
     }
     case 'dailyWisdomTask': {
       const colorNumber = toShortInt(data.color);
+      const task = tr(TrFor.dailyWisdomTaskDescr(data.dailyWisdomId));
+      // The note is what the person wrote about the task, so it is the card's text when there is
+      // one; the task itself then moves up to the line under the title.
+      const note = data.note ?? '';
+      const hasNote = note.trim().length > 0;
       return (
         <LogbookUserActivityCard
           title={tr('daily_task')}
-          text={tr(TrFor.dailyWisdomTaskDescr(data.dailyWisdomId))}
+          subtitle={hasNote ? task : undefined}
+          text={hasNote ? note : task}
           leading={<DailyWisdomTaskAnimation width={62} height={62} color={colorNumber} />}
           color={data.color}
           isMarkdown={false}

@@ -10,9 +10,10 @@ import { RouterContext } from '../../app/router/router_context';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { seedContentDatabase } from '../../db/test_fixtures/test_databases';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
-import { createMemoryPlatform } from '../../platform/memory_platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
+import { OverlayHost } from '../../widgets/overlay_host';
 import { fakeRouter } from '../../widgets/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { OnboardingAssessmentScreen } from './onboarding_assessment_screen';
@@ -22,8 +23,9 @@ beforeAll(() => configureLogger({ sink: () => {} }));
 const row = (id: number) => ({ id, status: 'active', color: '#EEEEEE', position: id });
 const noAnimations = () => ({ resize: () => {}, cleanup: () => {} });
 
-async function openAssessment() {
+async function openAssessment(setUp: (memory: MemoryPlatform) => void = () => {}) {
   const memory = createMemoryPlatform();
+  setUp(memory);
   setPlatform(memory);
   memory.auth.setCurrentUser(memory.auth.addAccount('a@example.org', 'secret1', 'u1'));
   const remote = new RemoteConfigManager(memory.remoteConfig);
@@ -44,6 +46,7 @@ async function openAssessment() {
       <RouterContext.Provider value={router}>
         <RiveFactoryContext.Provider value={noAnimations}>
           <OnboardingAssessmentScreen />
+          <OverlayHost />
         </RiveFactoryContext.Provider>
       </RouterContext.Provider>
     </StateScope>,
@@ -104,4 +107,38 @@ describe('OnboardingAssessmentScreen', () => {
     expect(stored('selected_goal')).toBe('1');
     expect(stored('selected_notifications_preferred_time')).toBe('4');
   });
+
+  it.each([
+    ['morning, with a settings page', 'onboarding_choice_3_1', true, ['open_settings', 'cancel']],
+    ['morning, without a settings page', 'onboarding_choice_3_1', false, ['button_close']],
+    ['no reminders', 'onboarding_choice_3_4', true, null],
+  ])(
+    'after a refused permission and %s the plan page follows the explanation',
+    async (_name, answer, canOpenAppSettings, buttons) => {
+      const { shownQuestion, calls } = await openAssessment((memory) => {
+        memory.notifications.permission = 'denied';
+        memory.notifications.canOpenAppSettings = canOpenAppSettings;
+      });
+      await answerTopics();
+      for (const [question, choice] of [
+        ['onboarding_question_2', 'onboarding_choice_1_1'],
+        ['onboarding_question_3', 'onboarding_choice_2_1'],
+        ['onboarding_question_4', answer],
+      ] as const) {
+        await waitFor(() => expect(shownQuestion()).toBe(question));
+        await userEvent.click(screen.getByRole('button', { name: choice }));
+      }
+      if (buttons === null) {
+        await waitFor(() => expect(calls.go).toEqual(['/onboarding/assessment/creating-plan']));
+        expect(screen.queryByRole('dialog')).toBeNull();
+        return;
+      }
+      const dialog = await screen.findByRole('dialog', { name: 'permission_dialog_title' });
+      const labels = [...dialog.querySelectorAll('button')].map((button) => button.textContent);
+      expect(labels).toEqual(buttons);
+      expect(calls.go).toEqual([]);
+      await userEvent.click(screen.getByRole('button', { name: buttons.at(-1) }));
+      await waitFor(() => expect(calls.go).toEqual(['/onboarding/assessment/creating-plan']));
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { useAction, useWatch } from '../../app/state';
 import { asBold, textCss, useTheme, withColor } from '../../app/theme/theme';
 import type { Goal, MotivationReason, Topic } from '../../db/content_rows';
 import { checkPermission } from '../../logic/notifications/notifications_enabled';
+import { NotificationsTimePreference } from '../../logic/notifications/notifications_time_preference';
 import {
   answerAssessmentAction,
   type AssessmentAnswer,
@@ -172,9 +173,14 @@ function AssessmentPages({ lists }: { lists: OnboardingAssessmentLists }) {
   };
   useSystemBack(previousStep);
 
-  const requestNotificationsPermission = async () => {
+  // Someone who wants no reminders is still asked, but not told that notifications are off. The
+  // explanation is awaited, so it is closed before the plan is announced.
+  const requestNotificationsPermission = async (wantsReminders: boolean) => {
     if (!isMounted.current) return;
-    const isAllowed = await checkPermission(platform().notifications, showPermissionDialog);
+    const isAllowed = await checkPermission(
+      platform().notifications,
+      wantsReminders ? showPermissionDialog : () => undefined,
+    );
     logger.i(`Notification permission status: ${isAllowed}`);
   };
 
@@ -213,7 +219,9 @@ function AssessmentPages({ lists }: { lists: OnboardingAssessmentLists }) {
     <OnboardingAssessmentReminderQuestion
       key="reminder"
       onAnswer={(choice) =>
-        handle(3, { question: 'reminder', choice }, requestNotificationsPermission)
+        handle(3, { question: 'reminder', choice }, () =>
+          requestNotificationsPermission(choice.score !== NotificationsTimePreference.dontWant.id),
+        )
       }
     />,
   ];

@@ -63,7 +63,8 @@ export function ReflectionPromptWidget({
       <div className="reflection-prompt__animation">
         <GenericAssetWidget.riveAsset
           path={Assets.animations.reflectionBackground.path}
-          boxFit="fitWidth"
+          boxFit="contain"
+          alignment="bottomCenter"
         />
       </div>
       <div

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseDialog } from './base_dialog';
+import { closeTopModal, hasOpenModal, OverlayHost } from './overlay_host';
+import { showSerenmoorSheet } from './serenmoor_sheet';
+import { showToast } from './toast';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<OverlayHost />);
+});
+afterEach(() => vi.useRealTimers());
+
+const dialogs = () => screen.queryAllByRole('dialog');
+
+function openDialog(title: string): Promise<void> {
+  return BaseDialog.show({
+    title,
+    buttons: (dialog) => [
+      { text: `close ${title}`, filled: true, onPressed: () => dialog.close() },
+    ],
+  });
+}
+
+async function settle(ms = 400): Promise<void> {
+  await act(async () => vi.advanceTimersByTimeAsync(ms));
+}
+
+describe('the overlay host', () => {
+  it('shows dialogs and sheets one at a time, each after the one before has closed', async () => {
+    let first!: Promise<void>;
+    act(() => {
+      first = openDialog('first');
+      void showSerenmoorSheet((sheet) => [
+        <button key="only" onClick={sheet.close}>
+          close the sheet
+        </button>,
+      ]);
+      void openDialog('third');
+    });
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'first' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'close first' }));
+    // Still closing: the next waits until it has gone.
+    expect(screen.queryByRole('button', { name: 'close the sheet' })).toBeNull();
+    await settle();
+    await expect(first).resolves.toBeUndefined();
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'close the sheet' }));
+    await settle();
+
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'third' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'close third' }));
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(hasOpenModal()).toBe(false);
+  });
+
+  it('lets the back action close only the dialog on screen, and a waiting one follows', async () => {
+    act(() => {
+      void openDialog('first');
+      void openDialog('second');
+    });
+    expect(hasOpenModal()).toBe(true);
+    act(() => void closeTopModal());
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'second' })).toBeTruthy();
+    act(() => void closeTopModal());
+    await settle();
+    expect(closeTopModal()).toBe(false);
+  });
+
+  it('shows a toast at once, over a dialog', async () => {
+    act(() => {
+      void openDialog('open');
+      showToast('saved');
+    });
+    expect(screen.getByRole('dialog', { name: 'open' })).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('saved');
+    act(() => void closeTopModal());
+    await settle(4000);
+  });
+});
