@@ -14,15 +14,20 @@ export function format(
   return formatDate(date, pattern, { locale: locales[language] });
 }
 
-const ymdFormat = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
+const ymdFormats = new Map<LanguageCode, Intl.DateTimeFormat>();
 
-/** The numeric date in the formatter's default locale, such as 3/29/2026. */
-export function ymd(date: Date): string {
-  return ymdFormat.format(date);
+/** The numeric date as the language writes it: 3/29/2026 in English, 29.3.2026 in German. */
+export function ymd(date: Date, language: LanguageCode = currentLanguage()): string {
+  let formatter = ymdFormats.get(language);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(language, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    ymdFormats.set(language, formatter);
+  }
+  return formatter.format(date);
 }
 
 // Date.getDay counts from Sunday 0.
@@ -32,9 +37,13 @@ export function toWeekday(date: Date): Weekday {
   return weekdayByDay[date.getDay()] as Weekday;
 }
 
-/** Such as "Monday 3/30/2026": the long day name, then the numeric date. */
-export function toTitle(date: Date, translate: (key: string) => string = tr): string {
-  return `${translate(`${toWeekday(date)}_long`)} ${ymd(date)}`;
+/** Such as "Monday 3/30/2026": the long day name, then the numeric date, in one language. */
+export function toTitle(
+  date: Date,
+  translate: (key: string) => string = tr,
+  language: LanguageCode = currentLanguage(),
+): string {
+  return `${translate(`${toWeekday(date)}_long`)} ${ymd(date, language)}`;
 }
 
 export function sameDate(date: Date, other: Date): boolean {

@@ -24,6 +24,7 @@ beforeAll(async () => {
       explore_search_area_hint: 'Search areas',
       explore_tab_tools: 'Tools',
       explore_search_close: 'Close search',
+      error_prefix: 'Error: {{0}}',
     }),
   });
 });
