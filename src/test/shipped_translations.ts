@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { LanguageCode } from '../util/translation/tr';
 
 /** The translation files the app ships, for views tested in a real language. */
-export async function loadShippedTranslations(code: LanguageCode): Promise<Record<string, string>> {
+export async function loadShippedTranslations(code: string): Promise<Record<string, string>> {
   const file = join(
     import.meta.dirname,
     '..',
