@@ -5,13 +5,32 @@ import type { Weekday } from './weekday';
 
 const locales: Readonly<Record<LanguageCode, Locale>> = { en: enUS, de, es, fr, it };
 
-/** The date in `pattern` (such as "dd. MMM yyyy"), in the translation's language. */
+/** The date in `pattern` (such as "MMMM yyyy"), in the translation's language. */
 export function format(
   date: Date,
   pattern: string,
   language: LanguageCode = currentLanguage(),
 ): string {
   return formatDate(date, pattern, { locale: locales[language] });
+}
+
+/** The weekday, day and short month, in each language's own order and punctuation. */
+const weekdayDayMonthPatterns: Readonly<Record<LanguageCode, string>> = {
+  en: 'EEE, MMM d',
+  de: 'EEE, d. MMM',
+  es: 'EEE d MMM',
+  fr: 'EEE d MMM',
+  it: 'EEE d MMM',
+};
+
+/** Day, short month and year as the language writes them: "Mar 29, 2026", "29. März 2026". */
+export function dayMonthYear(date: Date, language: LanguageCode = currentLanguage()): string {
+  return format(date, 'PP', language);
+}
+
+/** Such as "Sun, Mar 29" or "dim. 29 mars": a day of the current year. */
+export function weekdayDayMonth(date: Date, language: LanguageCode = currentLanguage()): string {
+  return format(date, weekdayDayMonthPatterns[language], language);
 }
 
 const ymdFormats = new Map<LanguageCode, Intl.DateTimeFormat>();

@@ -8,7 +8,7 @@ import {
   loadMoreAction,
   userActivitiesNotifierProvider,
 } from '../../logic/logbook/logbook_providers';
-import { format } from '../../util/date_time_util';
+import { weekdayDayMonth } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
@@ -90,7 +90,7 @@ export function LogbookSection({ group }: { group: DayGroup }) {
   return (
     <section className="logbook-section" data-testid="logbook-section">
       <h2 className="logbook-section__date" style={textCss(asBold(titleSmall))}>
-        {format(group.date, 'EEE dd. MMM')}
+        {weekdayDayMonth(group.date)}
       </h2>
       <div className="logbook-section__entries">
         {group.userActivities.map((row) => (
