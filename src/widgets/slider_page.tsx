@@ -57,9 +57,8 @@ export function SliderPage({
   const previousStep = () => {
     if (index > 0) setIndex(index - 1);
   };
-  const nextLabel = tr(
-    index === 0 ? 'start' : index === lastIndex ? 'button_finish' : 'button_next',
-  );
+  const nextLabel =
+    index === 0 ? tr('start') : index === lastIndex ? tr('button_finish') : tr('button_next');
 
   return (
     <div className="page slider-page">
