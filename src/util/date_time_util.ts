@@ -28,7 +28,7 @@ export function dayMonthYear(date: Date, language: LanguageCode = currentLanguag
   return format(date, 'PP', language);
 }
 
-/** Such as "Sun, Mar 29" or "dim. 29 mars": a day of the current year. */
+/** Such as "Sun, Mar 29" or "dim. 29 mars": a day heading where the year goes without saying. */
 export function weekdayDayMonth(date: Date, language: LanguageCode = currentLanguage()): string {
   return format(date, weekdayDayMonthPatterns[language], language);
 }
