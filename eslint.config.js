@@ -41,8 +41,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx', 'src/app/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { local },
     rules: { 'local/no-untranslated-text': 'error' },
   },

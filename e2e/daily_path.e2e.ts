@@ -45,7 +45,7 @@ class DashboardPage {
   async open(): Promise<void> {
     await this.page.goto('./#/');
     await this.page.reload();
-    await expect(this.page.getByRole('heading', { name: 'Today 12. Mar 2025' })).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: 'Today Mar 12, 2025' })).toBeVisible();
   }
 
   /** The card buttons in their shown order. */
@@ -91,7 +91,9 @@ test.describe('the daily path', () => {
     await expect(dashboard.cards().nth(0)).toHaveAccessibleName(/^Daily task/);
     await expect(dashboard.cards().nth(1)).toHaveAccessibleName(/^Mood check-in/);
     const surveyTitle = (await dashboard.cards().nth(2).textContent()) ?? '';
-    const survey = /^(Stress check|How do you recharge\?|Worry check)/.exec(surveyTitle)?.[1];
+    const survey = /^(Stress check|How do you recharge\?|Worry check|Living with uncertainty)/.exec(
+      surveyTitle,
+    )?.[1];
     expect(survey, 'a survey of the chosen topics').toBeDefined();
     await dashboard.expectProgress(2);
     await expect(dashboard.streakBadge).toHaveText('0');

@@ -9,7 +9,8 @@ import type { PreferencesStore } from '../platform/preferences/index';
 import { isUnsupported } from '../platform/unsupported_error';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { logger } from '../util/logger';
-import { fallbackLanguage, initTranslations } from '../util/translation/tr';
+import { shownErrorText } from '../util/translation/shown_error_text';
+import { fallbackLanguage, initTranslations, translationsReady, tr } from '../util/translation/tr';
 import { configureDependencies, di, Tokens, type Registry } from './di';
 import {
   databaseProvider,
@@ -93,16 +94,20 @@ class RootErrorBoundary extends Component<
 
   override render() {
     if (this.state.error !== null)
-      return <StartupErrorView message={errorText(this.state.error)} />;
+      return <StartupErrorView message={shownErrorText(this.state.error)} />;
     return this.props.children;
   }
 }
 
-/** The error page before the router exists: the fixed title and the error's text. */
+/** Start-up can fail before any translation has loaded; the English title stands in then. */
+const untranslatedErrorTitle = 'Error';
+
+/** The error page before the router exists: the title and the error's text. */
 export function StartupErrorView({ message }: { message: string }) {
+  const title = translationsReady() ? tr('error_title') : untranslatedErrorTitle;
   return (
     <div className="page startup-error" role="alert" data-testid="startup-error">
-      <h1 className="startup-error__title">Error</h1>
+      <h1 className="startup-error__title">{title}</h1>
       <p className="error-screen__message">{message}</p>
     </div>
   );
@@ -191,7 +196,7 @@ export async function bootstrap(
     );
   } catch (error) {
     errorHook(error, stackOf(error));
-    root.render(<StartupErrorView message={errorText(error)} />);
+    root.render(<StartupErrorView message={shownErrorText(error)} />);
   }
   return () => {
     removeHooks();

@@ -2,6 +2,8 @@
 const ownershipLock = 'serenmoor-databases';
 
 export class DatabaseOpenElsewhereError extends Error {
+  readonly translationKey = 'database_open_elsewhere';
+
   constructor() {
     super('Serenmoor is already open in another tab or window');
     this.name = 'DatabaseOpenElsewhereError';

@@ -5,7 +5,7 @@ import type { Weekday } from './weekday';
 
 const locales: Readonly<Record<LanguageCode, Locale>> = { en: enUS, de, es, fr, it };
 
-/** The date in `pattern` (such as "dd. MMM yyyy"), in the translation's language. */
+/** The date in `pattern` (such as "MMMM yyyy"), in the translation's language. */
 export function format(
   date: Date,
   pattern: string,
@@ -14,15 +14,39 @@ export function format(
   return formatDate(date, pattern, { locale: locales[language] });
 }
 
-const ymdFormat = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
+/** The weekday, day and short month, in each language's own order and punctuation. */
+const weekdayDayMonthPatterns: Readonly<Record<LanguageCode, string>> = {
+  en: 'EEE, MMM d',
+  de: 'EEE, d. MMM',
+  es: 'EEE d MMM',
+  fr: 'EEE d MMM',
+  it: 'EEE d MMM',
+};
 
-/** The numeric date in the formatter's default locale, such as 3/29/2026. */
-export function ymd(date: Date): string {
-  return ymdFormat.format(date);
+/** Day, short month and year as the language writes them: "Mar 29, 2026", "29. März 2026". */
+export function dayMonthYear(date: Date, language: LanguageCode = currentLanguage()): string {
+  return format(date, 'PP', language);
+}
+
+/** Such as "Sun, Mar 29" or "dim. 29 mars": a day heading where the year goes without saying. */
+export function weekdayDayMonth(date: Date, language: LanguageCode = currentLanguage()): string {
+  return format(date, weekdayDayMonthPatterns[language], language);
+}
+
+const ymdFormats = new Map<LanguageCode, Intl.DateTimeFormat>();
+
+/** The numeric date as the language writes it: 3/29/2026 in English, 29.3.2026 in German. */
+export function ymd(date: Date, language: LanguageCode = currentLanguage()): string {
+  let formatter = ymdFormats.get(language);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(language, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    ymdFormats.set(language, formatter);
+  }
+  return formatter.format(date);
 }
 
 // Date.getDay counts from Sunday 0.
@@ -32,9 +56,13 @@ export function toWeekday(date: Date): Weekday {
   return weekdayByDay[date.getDay()] as Weekday;
 }
 
-/** Such as "Monday 3/30/2026": the long day name, then the numeric date. */
-export function toTitle(date: Date, translate: (key: string) => string = tr): string {
-  return `${translate(`${toWeekday(date)}_long`)} ${ymd(date)}`;
+/** Such as "Monday 3/30/2026": the long day name, then the numeric date, in one language. */
+export function toTitle(
+  date: Date,
+  translate: (key: string) => string = tr,
+  language: LanguageCode = currentLanguage(),
+): string {
+  return `${translate(`${toWeekday(date)}_long`)} ${ymd(date, language)}`;
 }
 
 export function sameDate(date: Date, other: Date): boolean {

@@ -1,10 +1,17 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../app/state';
+import { DatabaseOpenElsewhereError } from '../db/database_ownership';
+import { loadShippedTranslations } from '../test/shipped_translations';
 import { configureLogger } from '../util/logger';
+import { changeLanguage, initTranslations, type LanguageCode } from '../util/translation/tr';
 import { AsyncValuePage } from './async_value_page';
 import { AsyncValueWidget } from './async_value_widget';
+import { ErrorScreen } from './error_screen';
 import { renderWithRouter } from './render_with_router';
+
+beforeAll(() => initTranslations({ language: 'en', load: loadShippedTranslations }));
+afterAll(() => changeLanguage('en'));
 
 const failure = new Error('Area not found');
 const states: [string, AsyncValue<string>, 'data' | 'loading' | 'error'][] = [
@@ -69,4 +76,41 @@ describe('AsyncValueWidget', () => {
     expect(container.innerHTML).toBe('');
     expect(logged).toEqual(['error:Error: Area not found']);
   });
+});
+
+describe("the error page in the user's language", () => {
+  it.each<[LanguageCode, string, string, string]>([
+    ['en', 'Error', 'Retry', 'Serenmoor is already open in another tab or window'],
+    [
+      'de',
+      'Fehler',
+      'Erneut versuchen',
+      'Serenmoor ist bereits in einem anderen Tab oder Fenster geöffnet',
+    ],
+    [
+      'fr',
+      'Erreur',
+      'Réessayer',
+      'Serenmoor est déjà ouvert dans un autre onglet ou une autre fenêtre',
+    ],
+  ])(
+    '%s: the title, the retry button and the second-tab message',
+    async (code, title, retry, elsewhere) => {
+      captureLog();
+      await changeLanguage(code);
+      renderWithRouter(<ErrorScreen message="x" onRetry={() => {}} />);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+
+      renderWithRouter(
+        <AsyncValuePage
+          value={AsyncValue.error(new DatabaseOpenElsewhereError())}
+          builder={() => null}
+        />,
+      );
+      expect(screen.getByText(elsewhere)).toBeTruthy();
+      // The log keeps the English message.
+      expect(logged.join('\n')).toContain('Serenmoor is already open in another tab or window');
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { errorText, type AsyncValue } from '../app/state';
+import type { AsyncValue } from '../app/state';
+import { shownErrorText } from '../util/translation/shown_error_text';
 import { useLogAsyncError } from './async_value_widget';
 import { ErrorScreen } from './error_screen';
 import { LoadingWidget } from './loading_widget';
@@ -15,7 +16,7 @@ export function AsyncValuePage<T>({
   useLogAsyncError(value);
   switch (value.kind) {
     case 'error':
-      return <ErrorScreen message={errorText(value.error)} />;
+      return <ErrorScreen message={shownErrorText(value.error)} />;
     case 'loading':
       return <LoadingWidget widthFactor={0.4} />;
     case 'data':

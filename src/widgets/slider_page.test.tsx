@@ -30,28 +30,31 @@ function renderSlider(startIndex = 0) {
   return state;
 }
 
-it('steps Start → Next → Finish with the progress line, and finishes without moving the index', () => {
+it('steps start → next → finish (keys, as no translations are loaded) with the progress line, and finishes without moving the index', () => {
   const state = renderSlider();
-  expect(state()).toMatchObject({ buttons: ['button_back', 'Start'], progress: '33' });
+  expect(state()).toMatchObject({ buttons: ['button_back', 'start'], progress: '33' });
   fireEvent.click(screen.getByRole('button', { name: 'button_back' }));
   expect(state().index).toBe(0);
-  fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+  fireEvent.click(screen.getByRole('button', { name: 'start' }));
   expect(state()).toMatchObject({
-    buttons: ['button_back', 'Back', 'Next'],
+    buttons: ['button_back', 'button_back', 'button_next'],
     progress: '67',
     index: 1,
   });
-  fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+  fireEvent.click(screen.getByRole('button', { name: 'button_next' }));
   expect(state()).toMatchObject({
-    buttons: ['button_back', 'Back', 'Finish'],
+    buttons: ['button_back', 'button_back', 'button_finish'],
     progress: '100',
     index: 2,
   });
-  fireEvent.click(screen.getByRole('button', { name: 'Finish' }));
+  fireEvent.click(screen.getByRole('button', { name: 'button_finish' }));
   expect(state()).toMatchObject({ index: 2, finished: 1 });
 });
 
 it('keeps an index that lies outside the slides in range', () => {
   const state = renderSlider(7);
-  expect(state()).toMatchObject({ buttons: ['button_back', 'Back', 'Finish'], progress: '100' });
+  expect(state()).toMatchObject({
+    buttons: ['button_back', 'button_back', 'button_finish'],
+    progress: '100',
+  });
 });

@@ -57,7 +57,8 @@ export function SliderPage({
   const previousStep = () => {
     if (index > 0) setIndex(index - 1);
   };
-  const nextLabel = index === 0 ? 'Start' : index === lastIndex ? 'Finish' : 'Next';
+  const nextLabel =
+    index === 0 ? tr('start') : index === lastIndex ? tr('button_finish') : tr('button_next');
 
   return (
     <div className="page slider-page">
@@ -109,7 +110,12 @@ export function SliderPage({
             {index > 0 && (
               <>
                 <div style={{ flex: 1 }}>
-                  <SerenButton text="Back" onPressed={previousStep} filled={false} fullWidth />
+                  <SerenButton
+                    text={tr('button_back')}
+                    onPressed={previousStep}
+                    filled={false}
+                    fullWidth
+                  />
                 </div>
                 <div style={{ width: 16 }} />
               </>

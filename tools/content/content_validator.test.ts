@@ -36,6 +36,19 @@ const editRow = (index: number, fields: Record<string, unknown>) => (rows: Rows)
 const addRow = (row: Record<string, unknown>) => (rows: Rows) => [...rows, row];
 
 const surveyData = (rows: Rows) => rows[0]!.data as Record<string, unknown>;
+/** The seed survey (one Likert item scored 0 or 2) with other result bands. */
+const withBands =
+  (...bands: [number, number][]) =>
+  (rows: Rows) =>
+    editRow(0, {
+      data: {
+        ...surveyData(rows),
+        results: {
+          algorithm: 'sum',
+          intervals: bands.map(([minScore, maxScore], i) => ({ id: `b${i}`, minScore, maxScore })),
+        },
+      },
+    })(rows);
 
 describe('content build', () => {
   it('builds the seed without problems', async () => {
@@ -47,6 +60,26 @@ describe('content build', () => {
   it('builds the authored content without problems', async () => {
     const { problems } = await buildContentDatabase(join(root, 'content', 'tables'));
     expect(problems).toEqual([]);
+  });
+
+  it('offers every active topic at least two active surveys, so its days can vary', async () => {
+    const read = async (table: string) =>
+      JSON.parse(await readFile(join(root, 'content', 'tables', `${table}.json`), 'utf8')) as Rows;
+    const [topics, activities, links] = await Promise.all(
+      ['topic_table', 'activity_table', 'activities_in_topic_table'].map(read),
+    );
+    const surveys = new Set(
+      activities!.filter((a) => a.type === 'survey' && a.status === 'active').map((a) => a.id),
+    );
+    const counts = topics!
+      .filter((topic) => topic.status === 'active')
+      .map((topic) => {
+        const linked = links!.filter(
+          (l) => l.topic_id === topic.id && l.status === 'active' && surveys.has(l.activity_id),
+        );
+        return [topic.id, linked.length] as const;
+      });
+    expect(counts.filter(([, count]) => count < 2)).toEqual([]);
   });
 
   it('builds an empty source folder into a valid database with every table', async () => {
@@ -134,6 +167,30 @@ describe('content build', () => {
       'activity_table',
       (rows) => editRow(0, { data: { ...surveyData(rows), questions: [{ id: 'q' }] } })(rows),
       'survey 10: question 1: unknown type "undefined"',
+    ],
+    ['a gap between bands', 'activity_table', withBands([0, 0], [2, 2]), 'scores 1 to 1'],
+    ['overlapping bands', 'activity_table', withBands([0, 1], [1, 2]), '"b1" overlaps'],
+    ['no band for the top score', 'activity_table', withBands([0, 1]), 'scores 2 to 2'],
+    ['a band past the top score', 'activity_table', withBands([0, 1], [2, 3]), 'reach 3, above'],
+    ['a band below the lowest score', 'activity_table', withBands([-1, 1], [2, 2]), 'below the'],
+    [
+      'a band that ends before it starts',
+      'activity_table',
+      withBands([0, 2], [2, 1]),
+      'ends before',
+    ],
+    [
+      'a Likert scale that turns back',
+      'activity_table',
+      (rows) => {
+        const data = surveyData(rows);
+        const [likert, ...others] = data.questions as Record<string, unknown>[];
+        const choices = [0, 2, 1].map((score) => ({ id: 'c', score }));
+        return editRow(0, { data: { ...data, questions: [{ ...likert, choices }, ...others] } })(
+          rows,
+        );
+      },
+      'scores 0, 2, 1 do not run one way',
     ],
     ['survey in no area', 'activities_in_area_table', () => [], 'survey 10: linked to 0 areas'],
     [

@@ -16,6 +16,7 @@ export function surveyDefinitionProblems(data: string, activityId: number): stri
     problems.push(`"id" ${survey.id} differs from the activity id`);
   }
   problems.push(...questionProblems(survey.questions), ...resultProblems(survey.results));
+  if (problems.length === 0) problems.push(...bandProblems(survey.questions, survey.results));
   return problems;
 }
 
@@ -81,6 +82,58 @@ function resultProblems(results: unknown): string[] {
       if (typeof interval[key] !== 'number') problems.push(`${at}: "${key}" is not a number`);
     }
   });
+  return problems;
+}
+
+interface Scored {
+  type: string;
+  choices?: { score: number }[];
+}
+
+/** Whole points, as the survey reader truncates them. */
+const points = (score: number) => Math.trunc(score);
+
+/**
+ * The scored questions, their scale and the result bands: every Likert scale runs one way (a
+ * reversed item counts down), and the bands, taken in order of their lowest score, cover the
+ * whole range from the lowest to the highest possible sum with no gap and no overlap, so every
+ * run lands in exactly one band by its own score.
+ */
+function bandProblems(questions: unknown, results: unknown): string[] {
+  const scored = (questions as Scored[]).filter((question) => question.type === 'likert');
+  const problems: string[] = [];
+  let lowest = 0;
+  let highest = 0;
+  scored.forEach((question, index) => {
+    const scores = (question.choices ?? []).map((choice) => points(choice.score));
+    const steps = scores.slice(1).map((score, i) => Math.sign(score - (scores[i] ?? 0)));
+    if (steps.some((step) => step === 0) || new Set(steps).size > 1) {
+      problems.push(`likert question ${index + 1}: scores ${scores.join(', ')} do not run one way`);
+    }
+    lowest += Math.min(...scores);
+    highest += Math.max(...scores);
+  });
+  const intervals = (results as { intervals: { id: string; minScore: number; maxScore: number }[] })
+    .intervals;
+  const bands = intervals
+    .map(({ id, minScore, maxScore }) => ({ id, min: points(minScore), max: points(maxScore) }))
+    .sort((a, b) => a.min - b.min);
+  let next = lowest;
+  bands.forEach((band, index) => {
+    if (band.min > band.max) problems.push(`band "${band.id}" ends before it starts`);
+    if (index === 0 && band.min < lowest) {
+      problems.push(`band "${band.id}" starts at ${band.min}, below the lowest score ${lowest}`);
+    } else if (band.min > next) {
+      problems.push(`no band holds the scores ${next} to ${band.min - 1}`);
+    } else if (band.min < next) {
+      problems.push(`band "${band.id}" overlaps the band before it`);
+    }
+    next = Math.max(next, band.max + 1);
+  });
+  if (next <= highest) problems.push(`no band holds the scores ${next} to ${highest}`);
+  if (next - 1 > highest) {
+    problems.push(`the bands reach ${next - 1}, above the highest score ${highest}`);
+  }
   return problems;
 }
 

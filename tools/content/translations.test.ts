@@ -136,13 +136,19 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The literal keys that the app's code hands to the translation layer. */
+/**
+ * The literal keys that the app's code hands to the translation layer, and the keys of the
+ * errors that carry a text of their own for the user.
+ */
 function codeKeys(): string[] {
-  return sourceFiles('src').flatMap((path) =>
-    [...readFileSync(join(root, path), 'utf8').matchAll(/\btr\(\s*['"]([A-Za-z0-9_]+)['"]/g)].map(
-      (m) => m[1] ?? '',
-    ),
-  );
+  const patterns = [
+    /\btr\(\s*['"]([A-Za-z0-9_]+)['"]/g,
+    /\btranslationKey\s*=\s*['"]([A-Za-z0-9_]+)['"]/g,
+  ];
+  return sourceFiles('src').flatMap((path) => {
+    const source = readFileSync(join(root, path), 'utf8');
+    return patterns.flatMap((pattern) => [...source.matchAll(pattern)].map((m) => m[1] ?? ''));
+  });
 }
 
 describe('translation files', () => {

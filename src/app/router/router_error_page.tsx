@@ -1,11 +1,11 @@
 import { ErrorScreen } from '../../widgets/error_screen';
-import { errorText } from '../state';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 
 /** What the router shows for a location it cannot open. */
 export function RouterErrorPage({ error }: { error: unknown }) {
   return (
     <div data-testid="router-error-page">
-      <ErrorScreen message={errorText(error)} />
+      <ErrorScreen message={shownErrorText(error)} />
     </div>
   );
 }

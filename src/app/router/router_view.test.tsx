@@ -142,6 +142,6 @@ describe('RouterView', () => {
   it('shows the error page when a page fails to render', async () => {
     await renderRouter('/broken');
     expect(screen.getByText('render failed')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'error_title' })).toBeTruthy();
   });
 });

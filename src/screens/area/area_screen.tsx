@@ -44,6 +44,7 @@ function LoadedAreaView({ areaId, loaded }: { areaId: number; loaded: LoadedArea
 
 /** One area: its header, then its sections of activities or its empty description. */
 export function AreaScreen({ areaId }: { areaId: number }) {
+  const tr = useTr();
   const { primary } = useTheme();
   const state = useWatch(areaScreenProvider(areaId));
   return (
@@ -55,7 +56,7 @@ export function AreaScreen({ areaId }: { areaId: number }) {
       )}
       {state.kind === 'error' && (
         <div className="area-screen__centre">
-          <p>{`Error: ${state.message}`}</p>
+          <p>{tr('error_prefix', [state.message])}</p>
         </div>
       )}
       {state.kind === 'loaded' && <LoadedAreaView areaId={areaId} loaded={state} />}

@@ -1,7 +1,8 @@
 import { databaseProvider } from '../../app/global_providers';
-import { atom, errorText, family, futureProvider, type Atom } from '../../app/state';
+import { atom, family, futureProvider, type Atom } from '../../app/state';
 import type { AppDatabase } from '../../db/app_database';
 import type { Activity, Area, Section } from '../../db/content_rows';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 
 export class AreaNotFoundError extends Error {
   constructor() {
@@ -46,7 +47,7 @@ export const areaScreenProvider = family((areaId: number): Atom<AreaScreenState>
       case 'loading':
         return { kind: 'loading' };
       case 'error':
-        return { kind: 'error', message: errorText(value.error) };
+        return { kind: 'error', message: shownErrorText(value.error) };
       case 'data':
         return { kind: 'loaded', ...value.value };
     }

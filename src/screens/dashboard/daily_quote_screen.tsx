@@ -54,7 +54,7 @@ export function QuoteScreen({
             {quote !== undefined && (
               <blockquote style={textCss(titleSmall)}>{`"${quote}"`}</blockquote>
             )}
-            {author !== undefined && (
+            {author !== undefined && author !== '' && (
               <p
                 className="quote-screen__author"
                 style={textCss(withColor(asSemiBold(body), mutedColor))}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useRouter } from '../../app/router';
-import { errorText, useAction, useStore, useWatch } from '../../app/state';
+import { useAction, useStore, useWatch } from '../../app/state';
 import { asSemiBold, cssColor, textCss, useTheme, type Color } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import { isTesterProvider } from '../../logic/analytics';
@@ -17,9 +17,10 @@ import { dailyPathProgressNotifierProvider } from '../../logic/daily_path/daily_
 import { dailyCompletedRecommendedActivitiesProvider } from '../../logic/daily_path/daily_recommended_activities_notifier';
 import { currentStreakCountProvider } from '../../logic/streak/streak_providers';
 import { Assets } from '../../util/asset_for';
-import { format } from '../../util/date_time_util';
+import { dayMonthYear } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValueWidget } from '../../widgets/async_value_widget';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
@@ -81,6 +82,7 @@ function RefreshButton() {
 }
 
 function DashboardBody({ path }: { path: DailyPath }) {
+  const tr = useTr();
   const { primary } = useTheme();
   const progress = useWatch(dailyPathProgressNotifierProvider(path.topic.id));
   const completedRecommended = useWatch(dailyCompletedRecommendedActivitiesProvider);
@@ -92,7 +94,11 @@ function DashboardBody({ path }: { path: DailyPath }) {
     );
   }
   if (completedRecommended.kind === 'error') {
-    return <p className="dashboard-error">{`Error: ${errorText(completedRecommended.error)}`}</p>;
+    return (
+      <p className="dashboard-error">
+        {tr('error_prefix', [shownErrorText(completedRecommended.error)])}
+      </p>
+    );
   }
   const isComplete =
     progress.kind === 'data' && progress.value.currentProgress === progress.value.total;
@@ -154,7 +160,7 @@ export function DashboardScreen() {
     <div className="dashboard" data-testid="dashboard-screen">
       <header className="dashboard-app-bar">
         <h1 className="dashboard-app-bar__title" style={textCss(theme.appBar.titleStyle)}>
-          {`${tr('today')} ${format(now, 'dd. MMM yyyy')}`}
+          {`${tr('today')} ${dayMonthYear(now)}`}
         </h1>
         <StreakBadge />
         {isTester.kind === 'data' && isTester.value && (
@@ -170,7 +176,7 @@ export function DashboardScreen() {
           value={path}
           builder={(value) => <DashboardBody path={value} />}
           errorBuilder={(error) => (
-            <p className="dashboard-error">{`Error: ${errorText(error.error)}`}</p>
+            <p className="dashboard-error">{tr('error_prefix', [shownErrorText(error.error)])}</p>
           )}
         />
       </div>

@@ -25,6 +25,7 @@ beforeAll(async () => {
       explore_tab_tools: 'Tools',
       explore_search_close: 'Close search',
       explore_search_no_results: 'No area matches your search.',
+      error_prefix: 'Error: {{0}}',
     }),
   });
 });

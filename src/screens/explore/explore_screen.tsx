@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { errorText, useAction, useWatch } from '../../app/state';
+import { useAction, useWatch } from '../../app/state';
 import { textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import {
@@ -12,6 +12,7 @@ import {
   exploreToolsPage,
 } from '../../logic/explore/explore_page_provider';
 import { useTr } from '../../util/translation/tr';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValueWidget } from '../../widgets/async_value_widget';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { useOnboardingSheet } from '../../widgets/onboarding';
@@ -95,7 +96,9 @@ export function ExploreScreen() {
               value={areas}
               builder={(list) => <ExploreAreasView areas={list} isShown={isShown} />}
               errorBuilder={({ error }) => (
-                <p className="explore-screen__error">{`Error: ${errorText(error)}`}</p>
+                <p className="explore-screen__error">
+                  {tr('error_prefix', [shownErrorText(error)])}
+                </p>
               )}
             />
           </section>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { errorText, refresh, useAction, useStore, useWatch } from '../../app/state';
+import { refresh, useAction, useStore, useWatch } from '../../app/state';
 import { asBold, textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { DayGroup } from '../../logic/logbook/logbook_pager';
@@ -8,9 +8,10 @@ import {
   loadMoreAction,
   userActivitiesNotifierProvider,
 } from '../../logic/logbook/logbook_providers';
-import { format } from '../../util/date_time_util';
+import { weekdayDayMonth } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { BaseDialog } from '../../widgets/base_dialog';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { EmptyContainerWithBackground } from '../../widgets/empty_container_with_background';
@@ -89,7 +90,7 @@ export function LogbookSection({ group }: { group: DayGroup }) {
   return (
     <section className="logbook-section" data-testid="logbook-section">
       <h2 className="logbook-section__date" style={textCss(asBold(titleSmall))}>
-        {format(group.date, 'EEE dd. MMM')}
+        {weekdayDayMonth(group.date)}
       </h2>
       <div className="logbook-section__entries">
         {group.userActivities.map((row) => (
@@ -146,7 +147,7 @@ export function LogBookView() {
       </div>
     );
   } else if (value.kind === 'error') {
-    body = <p className="logbook__center">{`Error: ${errorText(value.error)}`}</p>;
+    body = <p className="logbook__center">{tr('error_prefix', [shownErrorText(value.error)])}</p>;
   } else if (value.value.groups.length === 0) {
     body = (
       <EmptyContainerWithBackground

@@ -8,7 +8,7 @@ import {
   getSavedReflectionByIdProvider,
   reflectionsListProvider,
 } from '../../logic/reflection/reflection_providers';
-import { errorText } from '../../app/state';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { ReflectionScreenView } from './reflection_screen_view';
@@ -51,7 +51,7 @@ function RandomReflection({ prompts }: { prompts: readonly Activity[] }) {
     }
   };
   const [draw, setDraw] = useState<Draw>(() => drawFrom(0));
-  if ('error' in draw) return <ErrorScreen message={errorText(draw.error)} />;
+  if ('error' in draw) return <ErrorScreen message={shownErrorText(draw.error)} />;
   const onShuffle = () => setDraw(drawFrom(draw.number + 1));
   // The first prompt may carry the user's earlier answer; a shuffled one always starts empty.
   if (draw.number === 0) return <FirstPrompt prompt={draw.prompt} onShuffle={onShuffle} />;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { refresh, useAction, useStore, useWatch, AsyncValue, errorText } from '../../app/state';
+import { refresh, useAction, useStore, useWatch, AsyncValue } from '../../app/state';
 import { textCss, useTheme } from '../../app/theme/theme';
 import {
   notificationsEnabledProvider,
@@ -11,6 +11,7 @@ import { checkPermission } from '../../logic/notifications/notifications_enabled
 import type { TimeOfDay } from '../../logic/notifications/notifications_time_preference';
 import { platform } from '../../platform/platform';
 import { useCurrentLanguage, useTr } from '../../util/translation/tr';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { showPermissionDialog } from '../../widgets/show_permission_dialog';
@@ -71,7 +72,7 @@ export function NotificationsScreen() {
   else if (isEnabled.kind === 'error') {
     content = (
       <ErrorScreen
-        message={errorText(isEnabled.error)}
+        message={shownErrorText(isEnabled.error)}
         onRetry={() => refresh(store.set, notificationsEnabledProvider)}
       />
     );

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { errorText, useWatch } from '../../app/state';
+import { useWatch } from '../../app/state';
 import {
   asBold,
   asSemiBold,
@@ -19,6 +19,7 @@ import {
 import { isSameMonthAndYear, startOfMonth } from '../../util/date_time_extension';
 import { format, sameDate } from '../../util/date_time_util';
 import { useTr } from '../../util/translation/tr';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValueWidget } from '../../widgets/async_value_widget';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
 import { SvgIcon } from '../../widgets/svg_icon';
@@ -114,7 +115,9 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
   return (
     <AsyncValueWidget
       value={bounds}
-      errorBuilder={(error) => <p className="streak-error">{`Error: ${errorText(error.error)}`}</p>}
+      errorBuilder={(error) => (
+        <p className="streak-error">{tr('error_prefix', [shownErrorText(error.error)])}</p>
+      )}
       builder={([first, last]) => {
         const isFirstMonth = isSameMonthAndYear(focusedDay, first);
         const isLastMonth = isSameMonthAndYear(focusedDay, last);
@@ -181,7 +184,9 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
                 </div>
               )}
               {statuses.kind === 'error' && (
-                <p className="streak-error">{`Error: ${errorText(statuses.error)}`}</p>
+                <p className="streak-error">
+                  {tr('error_prefix', [shownErrorText(statuses.error)])}
+                </p>
               )}
               {statuses.kind === 'data' && (
                 <div className="calendar-grid" data-testid="calendar-grid">

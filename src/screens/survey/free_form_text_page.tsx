@@ -26,7 +26,7 @@ export function FreeFormTextPage({ question, onContinue }: FreeFormTextPageProps
         <SurveyHeadline headline={tr(question.id)} />
         <CustomTextField
           controller={controller}
-          decoration={{ hintText: 'Enter your answer here' }}
+          decoration={{ hintText: tr('survey_free_text_hint') }}
           minLines={5}
           maxLines={8}
         />

@@ -32,6 +32,7 @@ const texts: Record<string, string> = {
   sometimes: 'Sometimes',
   often: 'Often',
   continue_button: 'Continue',
+  survey_free_text_hint: 'Enter your answer here',
 };
 
 beforeAll(async () => {

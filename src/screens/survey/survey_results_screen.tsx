@@ -1,6 +1,6 @@
 import './survey_screens.css';
 import { Routes, useRouter } from '../../app/router';
-import { errorText, useAction, useWatch } from '../../app/state';
+import { useAction, useWatch } from '../../app/state';
 import {
   asBold,
   cssColor,
@@ -26,6 +26,7 @@ import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
 import { VibrationUtil } from '../../util/vibration_util';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { DismissibleScreen } from '../../widgets/dismissible_screen';
 import { ErrorScreen } from '../../widgets/error_screen';
@@ -76,7 +77,7 @@ function RunResult({ notifier }: { notifier: SurveyNotifier }) {
   if (save.kind === 'failed') {
     return (
       <ErrorScreen
-        message={errorText(save.error)}
+        message={shownErrorText(save.error)}
         onRetry={() => {
           notifier
             .finish()

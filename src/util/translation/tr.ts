@@ -74,6 +74,11 @@ export async function changeLanguage(language: LanguageCode): Promise<void> {
   for (const notify of listeners) notify();
 }
 
+/** Whether a language has been set up, so that keys read as texts. */
+export function translationsReady(): boolean {
+  return instance.isInitialized;
+}
+
 /** The language now in use. */
 export function currentLanguage(): LanguageCode {
   const code = instance.resolvedLanguage ?? instance.language;
