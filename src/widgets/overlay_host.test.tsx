@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseDialog } from './base_dialog';
 import { closeTopModal, hasOpenModal, OverlayHost } from './overlay_host';
 import { showSerenmoorSheet } from './serenmoor_sheet';
+import { showSnackBar, snackBarDurationMs } from './snackbar_content';
 import { showToast } from './toast';
 
 beforeEach(() => {
@@ -81,5 +82,19 @@ describe('the overlay host', () => {
     expect(screen.getByRole('status').textContent).toBe('saved');
     act(() => void closeTopModal());
     await settle(4000);
+  });
+
+  it('shows one snack bar at a time: a newer message replaces the one still shown', async () => {
+    act(() => showSnackBar('Mood saved'));
+    await settle(1000);
+    act(() => showSnackBar('Mood saved again'));
+    expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual([
+      'Mood saved again',
+    ]);
+    // The first one's timer must not take the newer bar with it.
+    await settle(snackBarDurationMs - 1000);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    await settle(1000);
+    expect(screen.queryAllByRole('status')).toHaveLength(0);
   });
 });

@@ -83,8 +83,16 @@ function FloatingSnackBar({ children }: { children: ReactNode }) {
  * tab bar of the page below so that it never hides them.
  */
 export function showSnackBar(content: ReactNode): void {
+  // One bar at a time: a newer message replaces the one still shown instead of stacking on it.
+  shownSnackBar?.remove();
   const snackBar = showOverlay(() => <FloatingSnackBar>{content}</FloatingSnackBar>, {
     isModal: false,
   });
-  setTimeout(() => snackBar.remove(), snackBarDurationMs);
+  shownSnackBar = snackBar;
+  setTimeout(() => {
+    snackBar.remove();
+    if (shownSnackBar === snackBar) shownSnackBar = null;
+  }, snackBarDurationMs);
 }
+
+let shownSnackBar: { remove(): void } | null = null;
