@@ -1,6 +1,7 @@
 import { selectedTopicsProvider } from '../../logic/selected_choices';
 import { RemoteConfigKeys } from '../../logic/remote_config_manager';
 import { platform } from '../../platform/platform';
+import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
 import { remoteConfigProvider } from '../global_providers';
 import type { AsyncValue, FutureProvider, Store } from '../state';
 import { NavigationLogger } from './navigation_logger';
@@ -37,5 +38,6 @@ export function buildRouter(store: Store): Router {
       chosenTopics: () => settledValue(store, selectedTopicsProvider),
     }),
     [new NavigationLogger((screenName) => platform().analytics.logScreenView(screenName))],
+    (tab) => store.set(currentTabProvider, tab),
   );
 }

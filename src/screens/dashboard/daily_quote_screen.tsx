@@ -39,7 +39,7 @@ export function QuoteScreen({
     <div className="dashboard-page" data-testid="quote-screen">
       <InvisibleAppBar />
       <BottomButtonContainer
-        primaryText=""
+        primaryText={tr('continue_button')}
         onPrimaryPressed={onContinue}
         secondaryText={tr('skip_button')}
         onSecondaryPressed={onSkip}

@@ -3,9 +3,11 @@ import { useAction, useWatch } from '../../app/state';
 import type { SavedMood } from '../../logic/mood/mood_journal';
 import { getSavedMoodByIdProvider, updateMoodProvider } from '../../logic/mood/mood_providers';
 import { AsyncValuePage } from '../../widgets/async_value_page';
+import { ErrorScreen } from '../../widgets/error_screen';
 import { TextController } from '../../widgets/text_controller';
 import { MoodCloseButton } from './mood_detail_screen';
 import { MoodForm, MoodMainCard } from './mood_form';
+import { NotFoundError } from '../../logic/not_found_error';
 
 export function MoodEditDetailScreenContent({ saved }: { saved: SavedMood }) {
   const { mood, savedData } = saved;
@@ -41,7 +43,11 @@ export function MoodEditDetailScreen({ userActivityId }: { userActivityId: numbe
     <AsyncValuePage
       value={saved}
       builder={(record) =>
-        record ? <MoodEditDetailScreenContent saved={record} /> : <div className="page" />
+        record ? (
+          <MoodEditDetailScreenContent saved={record} />
+        ) : (
+          <ErrorScreen message={new NotFoundError('Mood entry').message} />
+        )
       }
     />
   );
