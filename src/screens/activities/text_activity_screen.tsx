@@ -34,6 +34,7 @@ export function TextActivityScreen({ id }: { id: number }) {
           const color = toColor(row.color);
           return (
             <div className="text-activity__scroll">
+              <h1 className="visually-hidden">{tr(TrFor.textActivityTitle(id))}</h1>
               <div
                 className="text-activity__header"
                 style={

@@ -58,7 +58,7 @@ export function AreaScreen({ areaId }: { areaId: number }) {
       {state.kind === 'error' && (
         // Without its header the page keeps a back and a way home.
         <div className="page" data-testid="error-screen">
-          <MainAppBar title="" />
+          <MainAppBar title="Error" />
           <div className="area-screen__centre">
             <p>{`Error: ${state.message}`}</p>
             <BackToHomeButton />

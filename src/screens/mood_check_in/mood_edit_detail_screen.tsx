@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { useAction, useWatch } from '../../app/state';
 import type { SavedMood } from '../../logic/mood/mood_journal';
 import { getSavedMoodByIdProvider, updateMoodProvider } from '../../logic/mood/mood_providers';
+import { TrFor } from '../../util/tr_for';
+import { useTr } from '../../util/translation/tr';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { TextController } from '../../widgets/text_controller';
@@ -15,6 +17,7 @@ export function MoodEditDetailScreenContent({ saved }: { saved: SavedMood }) {
   const [sliderValue, setSliderValue] = useState((payload?.intensity ?? 50) / 100);
   const [controller] = useState(() => new TextController(payload?.text ?? ''));
   const updateMood = useAction(updateMoodProvider);
+  const tr = useTr();
   return (
     <div className="page mood-screen">
       <div className="mood-screen__form">
@@ -26,6 +29,7 @@ export function MoodEditDetailScreenContent({ saved }: { saved: SavedMood }) {
           saved={{ activityKey: payload?.activityKey, companionKey: payload?.companionKey }}
           header={
             <div className="mood-screen__card">
+              <h1 className="visually-hidden">{tr(TrFor.moodName(mood.id))}</h1>
               <MoodMainCard mood={mood} sliderValue={sliderValue} />
               <MoodCloseButton isEdit />
             </div>
