@@ -1,10 +1,20 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../app/state';
 import { configureLogger } from '../util/logger';
 import { AsyncValuePage } from './async_value_page';
 import { AsyncValueWidget } from './async_value_widget';
-import { renderWithRouter } from './render_with_router';
+import { initTranslations } from '../util/translation/tr';
+import { ErrorScreen } from './error_screen';
+import { fakeRouter, renderWithRouter } from './render_with_router';
+
+beforeAll(() =>
+  initTranslations({
+    language: 'en',
+    load: async () => ({ button_back: 'Back', button_back_home: 'Back to home' }),
+  }),
+);
 
 const failure = new Error('Area not found');
 const states: [string, AsyncValue<string>, 'data' | 'loading' | 'error'][] = [
@@ -68,5 +78,18 @@ describe('AsyncValueWidget', () => {
     );
     expect(container.innerHTML).toBe('');
     expect(logged).toEqual(['error:Error: Area not found']);
+  });
+});
+
+describe('ErrorScreen', () => {
+  it.each([
+    ['with a page beneath', true],
+    ['opened on its own', false],
+  ])('%s offers the way home, and a back only where one leads', async (_name, canPop) => {
+    const { router, calls } = fakeRouter(canPop);
+    renderWithRouter(<ErrorScreen message="Area not found" />, router);
+    expect(screen.queryByRole('button', { name: 'Back', exact: true }) !== null).toBe(canPop);
+    await userEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+    expect(calls.go).toEqual(['/']);
   });
 });
