@@ -88,7 +88,7 @@ describe('ErrorScreen', () => {
   ])('%s offers the way home, and a back only where one leads', async (_name, canPop) => {
     const { router, calls } = fakeRouter(canPop);
     renderWithRouter(<ErrorScreen message="Area not found" />, router);
-    expect(screen.queryByRole('button', { name: 'Back', exact: true }) !== null).toBe(canPop);
+    expect(screen.queryByRole('button', { name: /^Back$/ }) !== null).toBe(canPop);
     await userEvent.click(screen.getByRole('button', { name: 'Back to home' }));
     expect(calls.go).toEqual(['/']);
   });
