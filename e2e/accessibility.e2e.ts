@@ -41,14 +41,15 @@ interface Finding {
   readonly summary: string;
 }
 
-/** A contrast finding whose foreground or background is a brand colour. */
-function isBrandContrast(node: { any: { data?: unknown }[] }): boolean {
-  return node.any.some((check) => {
+/** The brand colour of a contrast finding (its foreground, else its background), or null. */
+function brandContrastColour(node: { any: { data?: unknown }[] }): string | null {
+  for (const check of node.any) {
     const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
-    return [data?.fgColor, data?.bgColor].some(
-      (colour) => colour !== undefined && brandColours.has(colour.toLowerCase()),
-    );
-  });
+    for (const colour of [data?.fgColor, data?.bgColor]) {
+      if (colour !== undefined && brandColours.has(colour.toLowerCase())) return colour;
+    }
+  }
+  return null;
 }
 
 /** Every violation on the screen shown, apart from the brand colours' contrast. */
@@ -79,7 +80,8 @@ async function scan(page: Page, screen: string, counted: Finding[]): Promise<Fin
         node: node.target.join(' '),
         summary: node.failureSummary ?? '',
       };
-      if (violation.id === 'color-contrast' && isBrandContrast(node)) counted.push(finding);
+      const brand = violation.id === 'color-contrast' ? brandContrastColour(node) : null;
+      if (brand) counted.push({ ...finding, rule: `${violation.id} ${brand}` });
       else failed.push(finding);
     }
   }
@@ -173,10 +175,14 @@ test('every screen passes the accessibility scan, apart from the brand colours',
   await openDirectly(page, '/');
   await check('path with a done survey');
 
-  testInfo.annotations.push({
-    type: 'brand colour contrast',
-    description: `${counted.length} findings: ${[...new Set(counted.map((f) => f.screen))].join(', ')}`,
-  });
-  console.log(`Brand colour contrast findings (kept as the theme defines them): ${counted.length}`);
+  const byColour = new Map<string, number>();
+  for (const { rule } of counted) byColour.set(rule, (byColour.get(rule) ?? 0) + 1);
+  const summary = `${counted.length} on ${new Set(counted.map((f) => f.screen)).size} screens (${[
+    ...byColour,
+  ]
+    .map(([rule, count]) => `${rule.split(' ')[1]}: ${count}`)
+    .join(', ')})`;
+  testInfo.annotations.push({ type: 'brand colour contrast', description: summary });
+  console.log(`Brand colour contrast findings, kept as the theme defines them: ${summary}`);
   expect(failed).toEqual([]);
 });
