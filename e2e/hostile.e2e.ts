@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { currentPage, en, signInWithTopics, slow } from './support/journal';
+import { currentPage, en, routerLocation, signInWithTopics, slow } from './support/journal';
+import { answerReflection, checkInMood, Logbook, openTab, rawKeysShown } from './support/journeys';
 
 /** Markup that would set `hostileRan` or open a dialog if any page rendered it as HTML. */
 const scripts = [
@@ -45,13 +46,53 @@ const unusableLocations: readonly [location: string, message: string][] = [
 
 /**
  * Routes whose parameter falls back when it is not a number: they open their page as for the
- * fallback, and the text never reaches the page as markup.
+ * fallback (the mood edit's fallback, entry 0, is no entry), and the text never reaches the
+ * page as markup.
  */
-const lenientRoutes: readonly [pattern: string, route: string, shows: string | null][] = [
-  ['/mood/check_in/{}', 'mood/check_in/:mood_id', null],
-  ['/mood/check_in/edit/{}', 'mood/check_in/edit/:user_activity_id', null],
+const lenientRoutes: readonly [pattern: string, route: string, shows: string | 'error'][] = [
+  ['/mood/check_in/{}', 'mood/check_in/:mood_id', en('mood_how_strong')],
+  ['/mood/check_in/edit/{}', 'mood/check_in/edit/:user_activity_id', 'error'],
   ['/daily_wisdom_task?user_activity_id={}', 'daily_wisdom_task', en('daily_task')],
 ];
+
+/** Ids that are numbers but name nothing the route shows: no row, or a row of another kind. */
+const missingContent: readonly string[] = [
+  '/area/999',
+  '/reflection/999',
+  // A daily task, a reflection and a text activity in the places of other kinds.
+  '/reflection/1',
+  '/activity/text/999',
+  '/activity/text/301',
+  '/activity/survey/999/start',
+  '/activity/survey/201/start',
+  '/activity/survey/201/progress',
+  '/activity/survey/201/calculating-result',
+  '/activity/survey/result/201',
+  '/reflection/edit/999',
+  '/mood/check_in/edit/999',
+  '/daily_wisdom_task?user_activity_id=999',
+];
+
+/** The error page with its way home, whichever page shows it. */
+function errorPage(page: Page) {
+  return currentPage(page).getByTestId(/^(router-error-page|error-screen)$/);
+}
+
+async function expectErrorPage(page: Page): Promise<void> {
+  await expect(errorPage(page).first()).toBeVisible(slow);
+  await expect(
+    currentPage(page).getByRole('button', { name: en('button_back_home'), exact: true }),
+  ).toBeVisible();
+}
+
+/** Either the error page or the page's own content: never an empty page, never a raw key. */
+async function expectErrorPageOrContent(page: Page): Promise<void> {
+  await expect
+    .poll(async () => ((await currentPage(page).innerText()) ?? '').trim().length, slow)
+    .toBeGreaterThan(0);
+  if ((await errorPage(page).count()) > 0) await expectErrorPage(page);
+  expect(await rawKeysShown(page)).toEqual([]);
+}
 
 async function type(page: Page, location: string): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), location);
@@ -97,6 +138,7 @@ test.describe('hostile locations', () => {
             `Parameter "${param}" must be a decimal integer, got "${received}"`,
             slow,
           );
+          await expectErrorPageOrContent(page);
         });
       }
     }
@@ -109,6 +151,7 @@ test.describe('hostile locations', () => {
       await test.step(location, async () => {
         await open(page, location);
         await expect(errorPage).toContainText(message, slow);
+        await expectErrorPageOrContent(page);
       });
     }
     await expectNothingRan(page, dialogs);
@@ -124,12 +167,78 @@ test.describe('hostile locations', () => {
           await open(page, location);
           const shown = currentPage(page);
           await expect(shown).toHaveAttribute('data-route', route, slow);
-          if (shows) await expect(shown).toContainText(shows, slow);
+          if (shows === 'error') await expectErrorPage(page);
+          else await expect(shown).toContainText(shows, slow);
           await expect(shown.getByTestId('router-error-page')).toHaveCount(0);
+          await expectErrorPageOrContent(page);
         });
       }
     }
     await expectNothingRan(page, dialogs);
+  });
+});
+
+test.describe('ids that name nothing', () => {
+  test.slow();
+
+  test('content and journal ids of no row or of another kind show the error page', async ({
+    page,
+  }) => {
+    await signInWithTopics(page);
+    for (const location of missingContent) {
+      await test.step(location, async () => {
+        await open(page, location);
+        await expectErrorPage(page);
+        await expectErrorPageOrContent(page);
+      });
+    }
+  });
+
+  test('a journal entry opened as another kind, or after its deletion, shows the error page', async ({
+    page,
+  }) => {
+    await signInWithTopics(page);
+    const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('weekday-picker') });
+    await page.addLocatorHandler(sheet, async () => {
+      await sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click();
+    });
+    const logbook = new Logbook(page);
+    const editLocationOf = async (title: RegExp): Promise<string> => {
+      // The logbook lists new entries after a reload.
+      await open(page, '/');
+      await page.reload();
+      await openTab(page, 'logbook');
+      await logbook.edit(title);
+      await expect.poll(() => routerLocation(page), slow).toMatch(/\/edit\/\d+$/);
+      return routerLocation(page);
+    };
+
+    await open(page, '/mood/check_in');
+    await checkInMood(page, en('mood_name_8'));
+    const moodEdit = await editLocationOf(new RegExp(en('mood_name_8')));
+    const moodId = moodEdit.split('/').at(-1)!;
+    await open(page, '/reflection/301');
+    await answerReflection(page, 'A walk in the rain');
+    const reflectionEdit = await editLocationOf(/A walk in the rain/);
+    const reflectionId = reflectionEdit.split('/').at(-1)!;
+
+    for (const location of [
+      `/reflection/edit/${moodId}`,
+      `/daily_wisdom_task?user_activity_id=${moodId}`,
+      `/mood/check_in/edit/${reflectionId}`,
+    ]) {
+      await test.step(location, async () => {
+        await open(page, location);
+        await expectErrorPage(page);
+        await expectErrorPageOrContent(page);
+      });
+    }
+
+    await open(page, '/');
+    await openTab(page, 'logbook');
+    await logbook.delete(new RegExp(en('mood_name_8')));
+    await open(page, moodEdit);
+    await expectErrorPage(page);
   });
 });
 

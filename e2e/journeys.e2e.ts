@@ -152,7 +152,7 @@ test('an entry made on the way is edited and deleted in the logbook', async ({ p
     .getByRole('tab', { name: en('explore_tab_tools') })
     .click();
   await currentPage(page)
-    .getByRole('button', { name: en('toolbox_name_reflection') })
+    .getByRole('button', { name: en('toolbox_name_reflection'), exact: true })
     .click();
   await answerReflection(page, 'A walk after lunch cleared my head');
 

@@ -80,9 +80,9 @@ function CustomMaterialApp() {
   return (
     <AppTheme>
       <div className="app-shell">
-        <div className="app-shell__page">
+        <main className="app-shell__page">
           <RouterView router={router} />
-        </div>
+        </main>
       </div>
       {/* Dialogs and sheets navigate too, so they sit inside the router's scope. */}
       <RouterContext.Provider value={router}>

@@ -50,7 +50,11 @@ export function ActivityCard({
           type="button"
           className="activity-card__image ink"
           style={{ height: imageHeight, background: cssColor(backgroundColor) }}
-          aria-label={tr(TrFor.activityTitle(activity))}
+          aria-label={
+            isCompleted
+              ? tr('activity_done_label', { name: tr(TrFor.activityTitle(activity)) })
+              : tr(TrFor.activityTitle(activity))
+          }
           onClick={open}
         >
           <GenericAssetWidget.riveAsset

@@ -1,12 +1,14 @@
 import { cssColor, useTheme, type Color } from '../app/theme/theme';
 
-/** A 4-high track with a bar that grows to `progress` (0 to 1) of its width. */
+/** A 4-high track with a bar that grows to `progress` (0 to 1) of its width; `label` names it. */
 export function AnimatedProgressLine({
+  label,
   progress,
   color,
   durationMs = 300,
   height = 4,
 }: {
+  label: string;
   progress: number;
   color?: Color;
   durationMs?: number;
@@ -18,6 +20,7 @@ export function AnimatedProgressLine({
     <div
       className="progress-line"
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

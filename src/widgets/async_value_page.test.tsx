@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../app/state';
 import { DatabaseOpenElsewhereError } from '../db/database_ownership';
@@ -8,7 +9,7 @@ import { changeLanguage, initTranslations, type LanguageCode } from '../util/tra
 import { AsyncValuePage } from './async_value_page';
 import { AsyncValueWidget } from './async_value_widget';
 import { ErrorScreen } from './error_screen';
-import { renderWithRouter } from './render_with_router';
+import { fakeRouter, renderWithRouter } from './render_with_router';
 
 beforeAll(() => initTranslations({ language: 'en', load: loadShippedTranslations }));
 afterAll(() => changeLanguage('en'));
@@ -113,4 +114,19 @@ describe("the error page in the user's language", () => {
       expect(logged.join('\n')).toContain('Serenmoor is already open in another tab or window');
     },
   );
+});
+
+describe('ErrorScreen', () => {
+  beforeAll(() => changeLanguage('en'));
+
+  it.each([
+    ['with a page beneath', true],
+    ['opened on its own', false],
+  ])('%s offers the way home, and a back only where one leads', async (_name, canPop) => {
+    const { router, calls } = fakeRouter(canPop);
+    renderWithRouter(<ErrorScreen message="Area not found" />, router);
+    expect(screen.queryByRole('button', { name: /^Back$/ }) !== null).toBe(canPop);
+    await userEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+    expect(calls.go).toEqual(['/']);
+  });
 });

@@ -32,7 +32,7 @@ export function DismissibleScreen({
         <button
           type="button"
           className="icon-button icon-button--rounded ink dismissible-screen__close"
-          aria-label={tr('button_close')}
+          aria-label={tr('button_close_page')}
           onClick={close}
         >
           <MaterialIcon name="close" size={24} color={0xff000000} />

@@ -37,12 +37,17 @@ export function MainAppBar({
   return (
     <header className="app-bar" style={{ height }}>
       <div className="app-bar__leading">{leading ?? <AutomaticBackButton />}</div>
-      <h1
-        className="app-bar__title"
-        style={{ ...textCss(theme.appBar.titleStyle), paddingInline: titleSpacing }}
-      >
-        {title}
-      </h1>
+      {title === '' ? (
+        // No empty heading for assistive technology to announce.
+        <div className="app-bar__title" />
+      ) : (
+        <h1
+          className="app-bar__title"
+          style={{ ...textCss(theme.appBar.titleStyle), paddingInline: titleSpacing }}
+        >
+          {title}
+        </h1>
+      )}
       <div className="app-bar__leading" aria-hidden="true" />
     </header>
   );

@@ -42,9 +42,9 @@ export function NoteInputWidget({
     <div className="note-input">
       {title !== undefined && (
         <>
-          <h3 className="note-input__title" style={textCss(asBold(titleSmall))}>
+          <h2 className="note-input__title" style={textCss(asBold(titleSmall))}>
             {title}
-          </h3>
+          </h2>
           <div style={{ height: 16 }} />
         </>
       )}

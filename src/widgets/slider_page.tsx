@@ -74,6 +74,7 @@ export function SliderPage({
       />
       <div className="slider-page__body">
         <AnimatedProgressLine
+          label={tr(`slider_title_${config.id}`)}
           progress={count === 0 ? 0 : (index + 1) / count}
           color={config.color ?? primary}
         />

@@ -4,6 +4,9 @@ interface HistoryState {
   readonly serenmoorDepth: number;
 }
 
+/** The depth of the entry beneath every page of the app. */
+const guardDepth = 0;
+
 function depthOf(state: unknown): number | null {
   if (typeof state !== 'object' || state === null) return null;
   const depth = (state as Partial<HistoryState>).serenmoorDepth;
@@ -20,8 +23,10 @@ export function locationFromHash(hash: string): string {
  * Keeps the address bar and the browser's back button in step with the page stack: a push adds a
  * history entry, a go replaces the entry, and a location typed into the address bar is opened
  * with go. The browser's back runs `onBack` once (a dialog may close, the page may answer it
- * itself, or the router pops); when nothing was popped the entry is put back, so back never
- * leaves the app. This is the only listener of history moves. Returns the unsubscribe.
+ * itself, or the router pops); when nothing was popped the entry is put back. The app's first
+ * entry is a guard that is never left: a page opened with a reload or a typed location may have
+ * pages beneath it but no entries, and a back there must reach them, not the site before the
+ * app. This is the only listener of history moves. Returns the unsubscribe.
  */
 export function syncWithBrowserHistory(
   router: Router,
@@ -36,10 +41,19 @@ export function syncWithBrowserHistory(
   const write = (mode: 'push' | 'replace', nextDepth: number) => {
     depth = nextDepth;
     const state: HistoryState = { serenmoorDepth: depth };
-    const url = `#${router.location}`;
+    const url = router.location === '' ? window.location.hash : `#${router.location}`;
     if (mode === 'push') history.pushState(state, '', url);
     else history.replaceState(state, '', url);
   };
+  /** Back on the guard entry: step above it again. */
+  const leaveGuard = () => {
+    if (depth === guardDepth) write('push', guardDepth + 1);
+  };
+
+  if (depth === guardDepth) {
+    write('replace', guardDepth);
+    write('push', guardDepth + 1);
+  }
 
   const unsubscribe = router.subscribe((change) => {
     if (change === 'push') write('push', depth + 1);
@@ -60,6 +74,7 @@ export function syncWithBrowserHistory(
     if (pendingBacks > 0) {
       pendingBacks--;
       write('replace', nextDepth);
+      leaveGuard();
       return;
     }
     if (nextDepth >= depth) {
@@ -75,6 +90,7 @@ export function syncWithBrowserHistory(
     }
     if (router.stack.length < pagesBefore) {
       write('replace', nextDepth);
+      leaveGuard();
     } else {
       depth = nextDepth;
       write('push', nextDepth + 1);

@@ -1,6 +1,7 @@
 import { selectedTopicsProvider } from '../../logic/selected_choices';
 import { RemoteConfigKeys } from '../../logic/remote_config_manager';
 import { analyticsProvider } from '../../logic/analytics';
+import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
 import { remoteConfigProvider } from '../global_providers';
 import type { AsyncValue, FutureProvider, Store } from '../state';
 import { NavigationLogger, type ScreenViewSender } from './navigation_logger';
@@ -43,5 +44,6 @@ export function buildRouter(store: Store): Router {
       chosenTopics: () => settledValue(store, selectedTopicsProvider),
     }),
     [new NavigationLogger(screenViewSender(store))],
+    (tab) => store.set(currentTabProvider, tab),
   );
 }

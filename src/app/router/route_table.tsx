@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { moodByIndex } from '../../models/mood';
+import { settingsTabIndex } from '../../screens/page_container/current_tab_provider';
 import { useTr } from '../../util/translation/tr';
 import { toColor } from '../../util/string_extension';
 import { PlaceholderPage } from './placeholder_page';
@@ -126,9 +127,17 @@ const placeholder =
   (name: string): Build =>
   () => <PlaceholderPage name={name} />;
 
-function top(path: string, build: Build = placeholder(path), name = path): RouteDef {
-  return { path, name, build };
+function top(
+  path: string,
+  build: Build = placeholder(path),
+  name = path,
+  up?: RouteDef['up'],
+): RouteDef {
+  return { path, name, build, ...(up && { up }) };
 }
+
+/** The settings tab, where the settings pages and the legal texts are opened from. */
+const upToSettings = { location: '/', tab: settingsTabIndex } as const;
 
 function below(
   parent: string,
@@ -163,7 +172,9 @@ export function buildRouteTable(): RouteDef[] {
     top('/start', () => <WelcomeRoute />),
     top('/onboarding/slider', () => <OnboardingSliderScreen />),
     top('/onboarding/commitment', () => <CommitmentScreen />),
-    top('/onboarding/assessment', () => <OnboardingAssessmentScreen />),
+    top('/onboarding/assessment', () => <OnboardingAssessmentScreen />, undefined, {
+      location: '/onboarding/assessment/start',
+    }),
     top('/onboarding/assessment/start', () => <StartAssesmentScreen />),
     top('/onboarding/assessment/creating-plan', () => <OnboardingAssessmentCreatingPlanScreen />),
     top('/login', () => <UserLoginScreen />),
@@ -172,8 +183,14 @@ export function buildRouteTable(): RouteDef[] {
       '/privacy',
       () => <LegalRoute titleKey="privacy_title" bodyKey="privacy_body" />,
       'legal_privacy',
+      upToSettings,
     ),
-    top('/terms', () => <LegalRoute titleKey="terms_title" bodyKey="terms_body" />, 'legal_terms'),
+    top(
+      '/terms',
+      () => <LegalRoute titleKey="terms_title" bodyKey="terms_body" />,
+      'legal_terms',
+      upToSettings,
+    ),
     top(home, () => <HomeRoute />),
     below(home, 'streak_details', () => <StreakDetailsScreen />, {
       transition: 'slideFromBottom',
@@ -222,8 +239,8 @@ export function buildRouteTable(): RouteDef[] {
       <SurveyCalculatingResultsScreen id={parseStrictInt('survey_id', params.survey_id)} />
     )),
     top('/daily_path_refresh', () => <DailyPathRefreshScreen />),
-    top('/account', () => <AccountScreen />),
-    top('/language', () => <LanguageScreen />),
-    top('/notifications', () => <NotificationsScreen />),
+    top('/account', () => <AccountScreen />, '/account', upToSettings),
+    top('/language', () => <LanguageScreen />, '/language', upToSettings),
+    top('/notifications', () => <NotificationsScreen />, '/notifications', upToSettings),
   ];
 }

@@ -50,10 +50,36 @@ describe('Router stack', () => {
     await router.go('/');
     const result = router.push('/language');
     await vi.waitFor(() => expect(router.canPop()).toBe(true));
-    await router.go('/terms');
+    await router.go('/start');
     await expect(result).resolves.toBeUndefined();
+    expect(router.canPop()).toBe(false);
     router.pop();
-    expect(locations(router)).toEqual(['/terms']);
+    expect(locations(router)).toEqual(['/start']);
+  });
+
+  it.each([
+    ['/account', '/', 3],
+    ['/language', '/', 3],
+    ['/notifications', '/', 3],
+    ['/privacy', '/', 3],
+    ['/terms', '/', 3],
+    ['/onboarding/assessment', '/onboarding/assessment/start', undefined],
+  ])('a back on %s opened on its own goes up to %s (tab %s)', async (location, parent, tab) => {
+    const tabs: number[] = [];
+    const router = new Router(buildRouteTable(), letThrough, [], (shown) => tabs.push(shown));
+    await router.go(location);
+    expect(router.canPop()).toBe(true);
+    router.pop();
+    await vi.waitFor(() => expect(locations(router)).toEqual([parent]));
+    expect(tabs).toEqual(tab === undefined ? [] : [tab]);
+
+    // Pushed over another page, the same back simply pops.
+    const pushed = router.push(location);
+    await vi.waitFor(() => expect(locations(router)).toEqual([parent, location]));
+    router.pop();
+    await pushed;
+    expect(locations(router)).toEqual([parent]);
+    expect(tabs).toHaveLength(tab === undefined ? 0 : 1);
   });
 
   it('runs navigations one at a time, in the order they were asked for', async () => {

@@ -106,6 +106,8 @@ export class Router {
     routes: readonly RouteDef[],
     private readonly redirect: Redirect,
     private readonly observers: readonly NavigationObserver[] = [],
+    /** Shows a tab of the home page before a back goes up to it. */
+    private readonly selectTab: (tab: number) => void = () => {},
   ) {
     this.compiled = routes.map((route) => ({
       route,
@@ -123,8 +125,9 @@ export class Router {
     return this.entries.at(-1)?.location ?? '';
   }
 
+  /** Whether a back leads anywhere: a page below, or the parent of a page opened on its own. */
   canPop(): boolean {
-    return this.entries.length > 1;
+    return this.entries.length > 1 || this.entries.at(-1)?.route?.up !== undefined;
   }
 
   subscribe(listener: (change: StackChange) => void): () => void {
@@ -158,10 +161,20 @@ export class Router {
     });
   }
 
-  /** Removes the top page; the bottom page is never popped. */
+  /**
+   * Removes the top page. The bottom page is never popped: when its route names a parent, the
+   * stack goes there instead, so a page opened on its own still has a way back.
+   */
   pop(result?: unknown): void {
     const top = this.entries.at(-1);
-    if (!top || !this.canPop()) return;
+    if (!top) return;
+    if (this.entries.length === 1) {
+      const up = top.route?.up;
+      if (!up) return;
+      if (up.tab !== undefined) this.selectTab(up.tab);
+      void this.go(up.location);
+      return;
+    }
     this.entries = this.entries.slice(0, -1);
     this.settle(top.key, result);
     this.notify([], 'pop');

@@ -12,6 +12,7 @@ async function contentWith(data: string) {
   return seedContentDatabase({
     activity_table: [
       { id: 5, status: 'active', data, color: '#63A9A3', type: 'survey', timestamp: 0, xp: 10 },
+      { id: 7, status: 'active', data, color: '#63A9A3', type: 'text', timestamp: 0, xp: 1 },
     ],
     activities_in_area_table: [
       { activity_id: 5, area_id: 3, section_id: 1, position: 0, status: 'active' },
@@ -28,6 +29,7 @@ describe('loadSurveyRecord', () => {
 
   it.each([
     ['an unknown activity', runnable, 6, 'Survey 6 not found'],
+    ['an activity of another kind', runnable, 7, 'Survey 7 not found'],
     ['data that is not JSON', '{oops', 5, 'The definition of survey 5 is not JSON'],
     ['a JSON array', '[]', 5, 'The definition of survey 5 is not a JSON object'],
     [

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { databaseProvider, userDatabaseProvider } from '../../app/global_providers';
 import { atom, AsyncValue, family, futureProvider } from '../../app/state';
 import type { AppDatabase } from '../../db/app_database';
+import { ActivityType } from '../../db/content_enums';
+import type { Activity } from '../../db/content_rows';
 import { Survey } from '../../serenmoor_models/activities/survey/survey';
 import { userProvider } from '../auth';
 import { dataOf } from '../daily_path/daily_path_inputs';
@@ -34,13 +36,30 @@ function parseDefinition(activityId: number, data: string): Survey {
   return Survey.fromJson(json as Record<string, unknown>);
 }
 
+/** The survey's activity row; an id of no activity, or of another kind, is not found. */
+export async function surveyActivityRow(
+  db: Pick<AppDatabase, 'activityDao'>,
+  activityId: number,
+): Promise<Activity> {
+  const activity = await db.activityDao.getActivityById(activityId);
+  if (activity?.type !== ActivityType.survey) throw new SurveyNotFoundError(activityId);
+  return activity;
+}
+
+/** The survey's activity row alone, for the start page, which needs no definition. */
+export const surveyActivityRowProvider = family((activityId: number) =>
+  futureProvider((get) => surveyActivityRow(get(databaseProvider), activityId), {
+    autoDispose: true,
+    name: 'surveyActivityRowProvider',
+  }),
+);
+
 /** The activity row, its one area link and its definition. */
 export async function loadSurveyRecord(
   db: Pick<AppDatabase, 'activityDao' | 'activitiesInAreaDao'>,
   activityId: number,
 ): Promise<SurveyRecord> {
-  const activity = await db.activityDao.getActivityById(activityId);
-  if (!activity) throw new SurveyNotFoundError(activityId);
+  const activity = await surveyActivityRow(db, activityId);
   const areaInfo = await db.activitiesInAreaDao.getActivityInAreaByActivityId(activity.id);
   return { activity, areaInfo, survey: parseDefinition(activity.id, activity.data) };
 }

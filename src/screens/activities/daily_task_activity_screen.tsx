@@ -17,10 +17,12 @@ import { VibrationUtil } from '../../util/vibration_util';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
+import { ErrorScreen } from '../../widgets/error_screen';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { MarkdownText } from '../../widgets/markdown_text';
 import { NoteInputWidget } from '../../widgets/note_input_widget';
 import { TextController } from '../../widgets/text_controller';
+import { NotFoundError } from '../../logic/not_found_error';
 
 /** Today's task (no id) or a stored task entry to rewrite. */
 export function DailyTaskActivityScreen({ userActivityId }: { userActivityId: number | null }) {
@@ -32,7 +34,7 @@ export function DailyTaskActivityScreen({ userActivityId }: { userActivityId: nu
         loaded ? (
           <DailyTaskActivityScreenView record={loaded} isEditMode={userActivityId !== null} />
         ) : (
-          <div className="page" />
+          <ErrorScreen message={new NotFoundError('Daily task').message} />
         )
       }
     />

@@ -1,21 +1,24 @@
 import './activities.css';
 import { useRouter } from '../../app/router';
 import { useWatch } from '../../app/state';
-import { cssColor, withOpacity } from '../../app/theme/theme';
+import { cssColor, useTheme, withOpacity } from '../../app/theme/theme';
 import { textActivityProvider } from '../../logic/activities/text_activity_provider';
 import { Assets } from '../../util/asset_for';
 import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
 import { AsyncValuePage } from '../../widgets/async_value_page';
+import { ErrorScreen } from '../../widgets/error_screen';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 import { MarkdownText } from '../../widgets/markdown_text';
 import { MaterialIcon } from '../../widgets/material_icon';
+import { NotFoundError } from '../../logic/not_found_error';
 
 /** A read-only text; opening or closing it stores nothing. */
 export function TextActivityScreen({ id }: { id: number }) {
   const tr = useTr();
   const router = useRouter();
+  const { primary } = useTheme();
   const activity = useWatch(textActivityProvider(id));
   const onClosed = () => {
     if (router.canPop()) router.pop();
@@ -26,9 +29,12 @@ export function TextActivityScreen({ id }: { id: number }) {
       <AsyncValuePage
         value={activity}
         builder={(row) => {
-          const color = row ? toColor(row.color) : null;
+          // An id of no text activity has no text to show, only keys.
+          if (!row) return <ErrorScreen message={new NotFoundError('Text activity').message} />;
+          const color = toColor(row.color);
           return (
             <div className="text-activity__scroll">
+              <h1 className="visually-hidden">{tr(TrFor.textActivityTitle(id))}</h1>
               <div
                 className="text-activity__header"
                 style={
@@ -44,7 +50,7 @@ export function TextActivityScreen({ id }: { id: number }) {
                   type="button"
                   className="text-activity__close"
                   aria-label={tr('button_close_page')}
-                  style={color === null ? undefined : { background: cssColor(color) }}
+                  style={{ background: cssColor(color ?? primary) }}
                   onClick={onClosed}
                 >
                   <MaterialIcon name="close" size={20} color={0xffffffff} />

@@ -8,12 +8,15 @@ import { riveColorValue } from '../../widgets/custom_rive_state_machine_controll
 import { CardStatusIcon, CardStatusType } from '../../widgets/card_status_icon';
 import { Routes } from '../../app/router';
 import { toColor } from '../../util/string_extension';
+import { TrFor } from '../../util/tr_for';
+import { useTr } from '../../util/translation/tr';
 import { ActivityTypeAnimation } from './activity_animations';
 import { moodCheckInRoute } from './path_activity_card';
 import { useBounce } from './use_bounce';
 
 /** A done activity's tile in the completed view; a survey opens its start page again. */
 export function CompletedActivityCard({ activity }: { activity: Activity }) {
+  const tr = useTr();
   const router = useRouter();
   const { primary } = useTheme();
   const setRedirectRoute = useAction(surveyRedirectSetRouteAction);
@@ -36,6 +39,7 @@ export function CompletedActivityCard({ activity }: { activity: Activity }) {
         type="button"
         className="completed-card__tile ink"
         style={{ background: cssColor(withOpacity(base, 0.1)) }}
+        aria-label={tr('activity_done_label', { name: tr(TrFor.activityTitle(activity)) })}
         onClick={open}
       >
         <ActivityTypeAnimation activity={activity} />

@@ -35,19 +35,23 @@ export function QuoteScreen({
   const tr = useTr();
   const { headlineLarge, body, titleSmall } = useTheme();
   const now = useWatch(dailyPathClockProvider).now();
+  const DateText = title === '' ? 'h1' : 'p';
   return (
     <div className="dashboard-page" data-testid="quote-screen">
       <InvisibleAppBar />
       <BottomButtonContainer
-        primaryText=""
+        primaryText={tr('continue_button')}
         onPrimaryPressed={onContinue}
         secondaryText={tr('skip_button')}
         onSecondaryPressed={onSkip}
       >
         <div className="quote-screen">
           <div style={{ height: 32 }} />
-          <h1 style={textCss(asExtraBold(headlineLarge))}>{title}</h1>
-          <p style={textCss(withColor(body, mutedColor))}>{toTitle(now, tr)}</p>
+          {title !== '' && <h1 style={textCss(asExtraBold(headlineLarge))}>{title}</h1>}
+          {/* Without a title the date heads the page. */}
+          <DateText style={{ ...textCss(withColor(body, mutedColor)), margin: '1em 0' }}>
+            {toTitle(now, tr)}
+          </DateText>
           <div style={{ height: 40 }} />
           <div className="quote-screen__quote">
             <div style={{ flex: 2 }} />

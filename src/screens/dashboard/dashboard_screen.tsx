@@ -34,6 +34,7 @@ const streakChipColor: Color = 0xfff0f7f6;
 export const dailyPathRefreshRoute = '/daily_path_refresh';
 
 function StreakBadge() {
+  const tr = useTr();
   const router = useRouter();
   const { theme } = useTheme();
   const streak = useWatch(currentStreakCountProvider);
@@ -46,6 +47,7 @@ function StreakBadge() {
             type="button"
             className="streak-badge__chip ink"
             data-testid="streak-badge"
+            aria-label={tr('streak_badge_label', { count })}
             style={{ background: cssColor(streakChipColor) }}
             onClick={() => void router.push('/streak_details')}
           >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Routes, useRouter } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
 import {
@@ -73,7 +73,9 @@ export function PathGenericCard({
   isDone: boolean;
   isBounce: boolean;
 }) {
+  const tr = useTr();
   const { body, primary } = useTheme();
+  const descriptionId = useId();
   const bounce = useBounce();
   const tap = () => {
     if (isDone && isBounce) bounce.play();
@@ -86,12 +88,16 @@ export function PathGenericCard({
         className="path-card__frame ink"
         style={{ background: cssColor(backgroundColor ?? primary) }}
         onClick={tap}
+        aria-label={isDone ? tr('activity_done_label', { name: title }) : undefined}
+        // The label replaces the texts as the name, so the description is read after it.
+        aria-describedby={isDone && description !== undefined ? descriptionId : undefined}
       >
         <span className="path-card__leading">{leading}</span>
         <span className="path-card__texts">
           <span style={textCss(asBold(body))}>{title}</span>
           {description !== undefined && (
             <span
+              id={descriptionId}
               className="path-card__description"
               style={textCss(withColor(body, descriptionColor))}
             >

@@ -31,7 +31,13 @@ export function ExploreToolCard({
   } as CSSProperties;
   return (
     <div className="explore-tool-card">
-      <button type="button" className="explore-tool-card__tile" style={style} onClick={onTap}>
+      <button
+        type="button"
+        className="explore-tool-card__tile"
+        style={style}
+        aria-label={title}
+        onClick={onTap}
+      >
         <RiveAnimationWithColorInput path={assetPath} color={color} width={68} height={68} />
       </button>
       <button type="button" className="explore-tool-card__texts" onClick={onTap}>

@@ -3,6 +3,7 @@ import { useRouter } from '../../app/router';
 import { atom, useAction, useWatch } from '../../app/state';
 import { saveMoodProvider } from '../../logic/mood/mood_providers';
 import type { Mood } from '../../models/mood';
+import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { SvgIcon } from '../../widgets/svg_icon';
@@ -32,6 +33,7 @@ export function MoodCloseButton({ isEdit = false }: { isEdit?: boolean }) {
 }
 
 export function MoodDetailScreen({ mood }: { mood: Mood }) {
+  const tr = useTr();
   const sliderValue = useWatch(sliderValueProvider);
   const setSliderValue = useAction(sliderValueProvider);
   const saveMood = useAction(saveMoodProvider);
@@ -40,6 +42,7 @@ export function MoodDetailScreen({ mood }: { mood: Mood }) {
   return (
     <div className="page mood-screen">
       <div className="mood-screen__card">
+        <h1 className="visually-hidden">{tr(TrFor.moodName(mood.id))}</h1>
         <MoodMainCard mood={mood} sliderValue={sliderValue} />
         <MoodCloseButton />
       </div>

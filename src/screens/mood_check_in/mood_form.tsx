@@ -51,7 +51,7 @@ export function SliderSection({
   const { titleSmall } = useTheme();
   return (
     <section className="mood-section">
-      <h3 style={{ ...textCss(asBold(titleSmall)), margin: 0 }}>{tr('mood_how_strong')}</h3>
+      <h2 style={{ ...textCss(asBold(titleSmall)), margin: 0 }}>{tr('mood_how_strong')}</h2>
       <input
         type="range"
         className="mood-slider"
@@ -119,7 +119,7 @@ export function AnswerSection({
 
   return (
     <section className="mood-section">
-      <h3 style={{ ...textCss(asBold(titleSmall)), margin: 0 }}>{tr(titleKey)}</h3>
+      <h2 style={{ ...textCss(asBold(titleSmall)), margin: 0 }}>{tr(titleKey)}</h2>
       <div style={{ height: 16 }} />
       <ChoicesRow
         choices={choices}

@@ -41,8 +41,10 @@ const maxTopics = 5;
 /** The assessment's progress: one step per question, 4 in all. */
 export function AssessmentProgressLine({ step }: { step: number }) {
   const { primary } = useTheme();
+  const tr = useTr();
   return (
     <AnimatedProgressLine
+      label={tr('onboarding_first_assessment_app_bar_title')}
       progress={step / pageCount}
       color={primary}
       durationMs={pageMoveMs}

@@ -12,6 +12,7 @@ import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { ReflectionScreenView } from './reflection_screen_view';
+import { NotFoundError } from '../../logic/not_found_error';
 
 /** A random prompt with a shuffle button, or the prompt with this activity id. */
 export function ReflectionScreen({
@@ -86,7 +87,12 @@ export function ReflectionEditScreen({ id }: { id: number }) {
     <AsyncValuePage
       value={record}
       builder={(loaded) =>
-        loaded ? <ReflectionScreenView record={loaded} /> : <div className="page" />
+        loaded ? (
+          <ReflectionScreenView record={loaded} />
+        ) : (
+          // No such entry of this user (or it was deleted, or is another kind of entry).
+          <ErrorScreen message={new NotFoundError('Reflection entry').message} />
+        )
       }
     />
   );

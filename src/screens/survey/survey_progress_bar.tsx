@@ -4,10 +4,19 @@ import { useSurveyRun } from '../../logic/survey/survey_providers';
 import { SurveyStateExtension } from '../../logic/survey/survey_state';
 import { AnimatedProgressLine } from '../../widgets/animated_progress_line';
 
-export function SurveyProgressBar({ notifier, color }: { notifier: SurveyNotifier; color: Color }) {
+export function SurveyProgressBar({
+  notifier,
+  color,
+  label,
+}: {
+  notifier: SurveyNotifier;
+  color: Color;
+  label: string;
+}) {
   const { state } = useSurveyRun(notifier);
   return (
     <AnimatedProgressLine
+      label={label}
       progress={SurveyStateExtension.progress(state)}
       color={color}
       durationMs={300}

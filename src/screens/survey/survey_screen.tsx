@@ -78,7 +78,11 @@ export function SurveyScreenImpl({ notifier }: { notifier: SurveyNotifier }) {
           />
         }
       />
-      <SurveyProgressBar notifier={notifier} color={color} />
+      <SurveyProgressBar
+        notifier={notifier}
+        color={color}
+        label={tr(TrFor.surveyTitle(activityId))}
+      />
       <div className="survey-screen__area">
         <SurveyBackgroundAnimation notifier={notifier} colorText={notifier.activity.color} />
         {question && (

@@ -5,10 +5,14 @@ import { cssColor, ThemeOverride, useTheme, withOpacity, type Color } from '../.
 import { ActivityStatus } from '../../db/content_enums';
 import { userActivityStatusProvider } from '../../db/user_db/user_activity_status_provider';
 import { userProvider } from '../../logic/auth';
-import { startNewSurveyRunAction } from '../../logic/survey/survey_providers';
+import {
+  startNewSurveyRunAction,
+  surveyActivityRowProvider,
+} from '../../logic/survey/survey_providers';
 import { AssetFor } from '../../util/asset_for';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
+import { AsyncValuePage } from '../../widgets/async_value_page';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 import { MainAppBar } from '../../widgets/main_app_bar';
@@ -23,7 +27,13 @@ export function SurveyStartScreen({ id, color }: { id: number; color?: Color | n
   );
 }
 
+/** An id of no survey shows the error page, never a start that leads nowhere. */
 function SurveyStartPage({ id }: { id: number }) {
+  const row = useWatch(surveyActivityRowProvider(id));
+  return <AsyncValuePage value={row} builder={() => <SurveyStartContent id={id} />} />;
+}
+
+function SurveyStartContent({ id }: { id: number }) {
   const tr = useTr();
   const router = useRouter();
   const { primary } = useTheme();

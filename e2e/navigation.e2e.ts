@@ -1,0 +1,144 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  closeStreakSheetWhenShown,
+  currentPage,
+  en,
+  routerLocation,
+  signInWithTopics,
+  slow,
+  SurveyRun,
+} from './support/journal';
+import { checkInMood, Logbook, openTab } from './support/journeys';
+
+type Control = 'button_back' | 'button_close_page' | 'button_back_home';
+
+/** A page opened by its location, the control that leaves it and where that leads. */
+interface Case {
+  readonly location: string;
+  readonly control: Control;
+  readonly leadsTo: string;
+  /** The home page's tab shown after it, when the control goes up to one. */
+  readonly tab?: 'settings';
+}
+
+const cases: readonly Case[] = [
+  { location: '/streak_details', control: 'button_close_page', leadsTo: '/' },
+  { location: '/mood/check_in', control: 'button_back', leadsTo: '/' },
+  { location: '/mood/check_in/0', control: 'button_close_page', leadsTo: '/mood/check_in' },
+  { location: '/activity/text/201', control: 'button_close_page', leadsTo: '/' },
+  { location: '/activity/survey/101/start', control: 'button_back', leadsTo: '/' },
+  { location: '/activity/survey/101/progress', control: 'button_back', leadsTo: '/' },
+  { location: '/activity/recommended', control: 'button_back', leadsTo: '/' },
+  { location: '/area/1', control: 'button_back', leadsTo: '/' },
+  { location: '/reflection', control: 'button_back', leadsTo: '/' },
+  { location: '/reflection/301', control: 'button_back', leadsTo: '/' },
+  { location: '/daily_wisdom_task', control: 'button_back', leadsTo: '/' },
+  { location: '/account', control: 'button_back', leadsTo: '/', tab: 'settings' },
+  { location: '/language', control: 'button_back', leadsTo: '/', tab: 'settings' },
+  { location: '/notifications', control: 'button_back', leadsTo: '/', tab: 'settings' },
+  { location: '/privacy', control: 'button_back', leadsTo: '/', tab: 'settings' },
+  { location: '/terms', control: 'button_back', leadsTo: '/', tab: 'settings' },
+  // Error pages: the router's own, a page's error page, and an area's error view.
+  { location: '/no/such/page', control: 'button_back_home', leadsTo: '/' },
+  { location: '/area/abc', control: 'button_back_home', leadsTo: '/' },
+  { location: '/reflection/999', control: 'button_back_home', leadsTo: '/' },
+  { location: '/reflection/999', control: 'button_back', leadsTo: '/' },
+  { location: '/area/999', control: 'button_back_home', leadsTo: '/' },
+  { location: '/area/999', control: 'button_back', leadsTo: '/' },
+];
+
+/** The control is drawn where a finger lands: nothing lies over its centre. */
+async function expectTopmostAtCentre(control: Locator): Promise<void> {
+  await expect(control).toBeVisible(slow);
+  await expect
+    .poll(
+      () =>
+        control.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && element.contains(hit);
+        }),
+      slow,
+    )
+    .toBe(true);
+}
+
+/** Taps the control of the page shown, as a finger would, and waits for the page to change. */
+async function tapAway(page: Page, control: Control, leadsTo: string): Promise<void> {
+  const button = currentPage(page).getByRole('button', { name: en(control), exact: true });
+  await expectTopmostAtCentre(button);
+  const before = await routerLocation(page);
+  await button.tap();
+  await expect.poll(() => routerLocation(page), slow).toBe(leadsTo);
+  expect(leadsTo === before || (await routerLocation(page)) !== before).toBe(true);
+}
+
+/** The location typed into the address bar, as after a reload or a shared link. */
+async function openDirectly(page: Page, location: string): Promise<void> {
+  await page.evaluate((hash) => (window.location.hash = hash), location);
+  await expect.poll(() => routerLocation(page), slow).toBe(location);
+}
+
+test.describe('every page can be left with a tap', () => {
+  test.slow();
+
+  test('close and back controls of pages opened by their location', async ({ page }) => {
+    await signInWithTopics(page);
+    for (const { location, control, leadsTo, tab } of cases) {
+      await test.step(`${location}: ${en(control)}`, async () => {
+        await openDirectly(page, '/');
+        await openDirectly(page, location);
+        await tapAway(page, control, leadsTo);
+        if (tab) {
+          await expect(page.getByRole('tab', { name: en(tab), exact: true })).toHaveAttribute(
+            'aria-selected',
+            'true',
+          );
+        }
+      });
+    }
+  });
+
+  test('the survey result and a saved mood close with their X', async ({ page }) => {
+    await signInWithTopics(page);
+    await closeStreakSheetWhenShown(page);
+
+    await openDirectly(page, '/activity/survey/101/start');
+    const run = new SurveyRun(page);
+    await run.start();
+    await run.answerAll({ otherwise: 'Often' });
+    await expect(page).toHaveURL(/#\/activity\/survey\/result\/101$/, slow);
+    // Without a way back set by the path, the result returns to the survey's area.
+    await tapAway(page, 'button_close_page', '/area/1');
+
+    await openDirectly(page, '/mood/check_in');
+    await checkInMood(page, en('mood_name_6'));
+    await openTab(page, 'logbook');
+    await new Logbook(page).edit(new RegExp(en('mood_name_6')));
+    await expect.poll(() => routerLocation(page), slow).toMatch(/^\/mood\/check_in\/edit\/\d+$/);
+    const editLocation = await routerLocation(page);
+    await tapAway(page, 'button_close_page', '/');
+
+    // The same entry opened by its location closes to the grid beneath it.
+    await openDirectly(page, editLocation);
+    await tapAway(page, 'button_close_page', '/mood/check_in');
+  });
+});
+
+test('the browser back button never leaves the app for the page before it', async ({ page }) => {
+  await signInWithTopics(page);
+  // Another page of the same site comes first in the tab's history.
+  await page.goto('/assets/translations/en.json');
+  await page.goto('/#/area/1');
+  await expect(currentPage(page)).toHaveAttribute('data-route', 'area/:area_id', slow);
+
+  await page.goBack();
+  await expect.poll(() => routerLocation(page), slow).toBe('/');
+  await expect(page.getByRole('tab', { name: en('path'), exact: true })).toBeVisible();
+
+  // At the bottom of the app a back changes nothing.
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/', slow);
+});
