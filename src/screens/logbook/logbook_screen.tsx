@@ -10,6 +10,7 @@ import {
 } from '../../logic/logbook/logbook_providers';
 import { format } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
+import { animate } from '../../util/motion';
 import { useTr } from '../../util/translation/tr';
 import { BaseDialog } from '../../widgets/base_dialog';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
@@ -26,6 +27,16 @@ import './logbook.css';
 export const logbookTabIndex = 2;
 const loadMoreDistance = 200;
 const pullDistance = 72;
+export const entryExitDurationMs = 200;
+
+/** The card of a confirmed delete slides out to the left before the list closes its gap. */
+function slideOut(entry: Element | null): Promise<void> {
+  return animate(entry, [{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
+    duration: entryExitDurationMs,
+    easing: 'ease-in',
+    fill: 'forwards',
+  });
+}
 
 /** Asks before an entry is deleted; the dialog closes once the confirmed delete has run. */
 export const DeleteLogbookItemDialog = {
@@ -64,6 +75,7 @@ export function LogbookSection({ group }: { group: DayGroup }) {
   const tr = useTr();
   const { titleSmall } = useTheme();
   const deleteEntry = useAction(deleteUserActivityAction);
+  const entries = useRef(new Map<number, HTMLElement>());
   if (group.userActivities.length === 0) return null;
 
   const askToDelete = (rowId: number, snackbarIcon?: ReactNode) =>
@@ -74,8 +86,14 @@ export function LogbookSection({ group }: { group: DayGroup }) {
       confirmText: tr('logbook_delete_activity_dialog_confirm_button'),
       onConfirm: async () => {
         try {
+          await slideOut(entries.current.get(rowId) ?? null);
           await deleteEntry(rowId);
         } catch (error) {
+          // A card that is still listed comes back into place.
+          entries.current
+            .get(rowId)
+            ?.getAnimations?.()
+            .forEach((slide) => slide.cancel());
           logger.e(`Deleting journal entry ${rowId} failed`, error);
           showToast(tr('logbook_delete_failed'));
           return;
@@ -93,7 +111,16 @@ export function LogbookSection({ group }: { group: DayGroup }) {
       </h2>
       <div className="logbook-section__entries">
         {group.userActivities.map((row) => (
-          <UserActivityWidget key={row.id} row={row} onDelete={askToDelete} />
+          <div
+            key={row.id}
+            className="logbook-entry"
+            ref={(element) => {
+              if (element) entries.current.set(row.id, element);
+              else entries.current.delete(row.id);
+            }}
+          >
+            <UserActivityWidget row={row} onDelete={askToDelete} />
+          </div>
         ))}
       </div>
     </section>
