@@ -1,43 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { stubAnimations } from '../../test/animation_stub';
 import { configureLogger } from '../../util/logger';
 import type { RouteDef } from './route';
 import { Router } from './router';
 import { RouterView } from './router_view';
 
-/** The animations started on elements; each ends when the test says so. */
-interface Started {
-  readonly element: Element;
-  readonly keyframes: Keyframe[];
-  readonly options: KeyframeAnimationOptions;
-  finish(): void;
-}
-let started: Started[] = [];
-let isReduced = false;
+const animations = stubAnimations();
 
 beforeAll(() => configureLogger({ sink: () => {} }));
-beforeEach(() => {
-  started = [];
-  isReduced = false;
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: isReduced, media: query }));
-  Element.prototype.animate = function (this: Element, keyframes, options) {
-    let finish = () => {};
-    const finished = new Promise<void>((resolve) => (finish = resolve));
-    started.push({
-      element: this,
-      keyframes: keyframes as Keyframe[],
-      options: options as KeyframeAnimationOptions,
-      finish,
-    });
-    return { finished } as unknown as Animation;
-  };
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  delete (Element.prototype as Partial<Element>).animate;
-});
 
 function Sheet() {
   const [count, setCount] = useState(0);
@@ -67,8 +40,9 @@ async function openSheet() {
   return router;
 }
 
-const slides = () => started.map(({ keyframes, options }) => ({ keyframes, options }));
-const settle = () => act(async () => started.splice(0).forEach((animation) => animation.finish()));
+const slides = () => animations.started.map(({ keyframes, options }) => ({ keyframes, options }));
+const settle = () =>
+  act(async () => animations.started.splice(0).forEach((animation) => animation.finish()));
 
 describe('slideFromBottom', () => {
   it('slides up over the page below, which stays painted until the slide has ended', async () => {
@@ -104,9 +78,9 @@ describe('slideFromBottom', () => {
   });
 
   it('with reduced motion the page comes and goes at once', async () => {
-    isReduced = true;
+    animations.isReduced = true;
     const router = await openSheet();
-    expect(started).toEqual([]);
+    expect(animations.started).toEqual([]);
     expect(section('home').className).not.toContain('route-page--under');
     act(() => router.pop());
     expect(screen.queryByText('taps 0')).toBeNull();
