@@ -4,7 +4,7 @@ import { fastOutSlowIn, prefersReducedMotion } from '../util/motion';
 
 export const heroFlightDurationMs = 300;
 /** A departure older than this has missed its page: the page took too long to come up. */
-const departureLifetimeMs = 1000;
+const departureLifetimeMs = 2000;
 
 interface Departure {
   readonly from: HTMLElement;
@@ -15,6 +15,18 @@ interface Departure {
 
 /** The heroes that were on screen when the page stack last changed, by tag. */
 const departures = new Map<string, Departure>();
+let isNoting = false;
+
+/** Each change of the stack starts a fresh set: a flight never lands from an older change. */
+function noteDeparture(tag: string, departure: Departure) {
+  if (!isNoting) {
+    isNoting = true;
+    departures.clear();
+    // Every hero hears of one change in the same task.
+    queueMicrotask(() => (isNoting = false));
+  }
+  departures.set(tag, departure);
+}
 
 /** On screen means laid out and on the page on top (pages painted under a slide do not count). */
 function isOnScreen(element: HTMLElement): boolean {
@@ -44,6 +56,12 @@ function fly(element: HTMLElement, departure: Departure) {
   const to = element.getBoundingClientRect();
   const { rect: from, snapshot: shuttle } = departure;
   if (to.width === 0 || from.width === 0 || typeof shuttle.animate !== 'function') return;
+  const isInPlace =
+    to.left === from.left &&
+    to.top === from.top &&
+    to.width === from.width &&
+    to.height === from.height;
+  if (isInPlace) return;
   shuttle.classList.add('hero-shuttle');
   Object.assign(shuttle.style, {
     left: `${from.left}px`,
@@ -98,7 +116,7 @@ export function Hero({ tag, children }: { tag: string; children: ReactNode }) {
       if (!element) return;
       const wasOnScreen = isOnScreen(element);
       if (wasOnScreen) {
-        departures.set(tag, {
+        noteDeparture(tag, {
           from: element,
           rect: element.getBoundingClientRect(),
           snapshot: snapshotOf(element),
