@@ -107,7 +107,10 @@ function nextShown(shown: Shown, stack: readonly PageEntry[], isReduced: boolean
   return { stack, leaving, under };
 }
 
-/** Every page of the stack stays mounted; only the top one is shown. */
+/**
+ * Every page of the stack stays mounted; only the top one is shown, besides the pages that a
+ * running slide keeps painted.
+ */
 export function RouterView({ router }: { router: Router }) {
   const stack = useSyncExternalStore(
     (notify) => router.subscribe(notify),
