@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { asBold, cssColor, textCss, useTheme, withColor, type Color } from '../app/theme/theme';
+import { animate, easeInOut, prefersReducedMotion } from '../util/motion';
 import { useTr } from '../util/translation/tr';
 import { MarkdownText, PlainMarkdownText } from './markdown_text';
 import { MaterialIcon } from './material_icon';
@@ -54,6 +62,11 @@ export function ExpandableCard({
     isHorizontal?: boolean;
   } | null>(null);
   const wasDragged = useRef(false);
+  // The card's height and content just before a toggle, so both can move to the new ones.
+  const heightBefore = useRef<number | null>(null);
+  const shownContent = useRef<HTMLDivElement>(null);
+  const outgoingContent = useRef<HTMLDivElement>(null);
+  const [outgoing, setOutgoing] = useState<boolean | null>(null);
   const extent = actionPaneExtent(onEdit !== undefined);
   const canSwipe = isSwipeEnabled(isExpanded, content);
   const mutedStyle = withColor(body, mutedText);
@@ -65,6 +78,30 @@ export function ExpandableCard({
     window.addEventListener('scroll', close, { capture: true, passive: true });
     return () => window.removeEventListener('scroll', close, { capture: true });
   }, [isActionsOpen]);
+
+  const toggleExpanded = () => {
+    heightBefore.current = box.current?.getBoundingClientRect().height ?? null;
+    if (content && !prefersReducedMotion()) setOutgoing(isExpanded);
+    setExpanded(!isExpanded);
+  };
+
+  // The card grows or shrinks from its top edge while the two forms of its text cross-fade.
+  useLayoutEffect(() => {
+    const before = heightBefore.current;
+    heightBefore.current = null;
+    const card = box.current;
+    if (before === null || !card) return;
+    const timing = { duration: expandableCardDurationMs, easing: easeInOut };
+    const after = card.getBoundingClientRect().height;
+    if (after !== before) {
+      void animate(card, [{ height: `${before}px` }, { height: `${after}px` }], timing);
+    }
+    void animate(shownContent.current, [{ opacity: 0 }, { opacity: 1 }], timing);
+    void animate(outgoingContent.current, [{ opacity: 1 }, { opacity: 0 }], {
+      ...timing,
+      fill: 'forwards',
+    }).then(() => setOutgoing(null));
+  }, [isExpanded]);
 
   const width = () => box.current?.getBoundingClientRect().width ?? 0;
   const openOffset = () => -extent * width();
@@ -106,9 +143,28 @@ export function ExpandableCard({
     action();
   };
   const hasContent = !!content;
+  const contentFor = (full: boolean) =>
+    full ? (
+      isMarkdown ? (
+        <MarkdownText text={content ?? ''} />
+      ) : (
+        <span style={textCss(mutedStyle)}>{content}</span>
+      )
+    ) : isMarkdown ? (
+      <PlainMarkdownText text={truncateMarkdown(content ?? '')} paragraphStyle={mutedStyle} />
+    ) : (
+      <span style={textCss(mutedStyle)}>{truncatePlain(content ?? '')}</span>
+    );
 
   return (
     <div className="expandable-card" ref={box}>
+      {/* Beneath the actions: it only fills the corners the card's rounding leaves open. */}
+      <div
+        className="expandable-card__behind"
+        style={{
+          background: isActionsOpen ? cssColor(onEdit ? editColor : deleteColor) : 'transparent',
+        }}
+      />
       <div
         className="expandable-card__actions"
         style={{ width: `${extent * 100}%` }}
@@ -138,12 +194,6 @@ export function ExpandableCard({
         </button>
       </div>
       <div
-        className="expandable-card__behind"
-        style={{
-          background: isActionsOpen ? cssColor(onEdit ? editColor : deleteColor) : 'transparent',
-        }}
-      />
-      <div
         className={`expandable-card__slider${dragX === null ? '' : ' expandable-card__slider--dragging'}`}
         style={{ transform: `translateX(${typeof offset === 'number' ? `${offset}px` : offset})` }}
         onPointerDown={onPointerDown}
@@ -159,12 +209,12 @@ export function ExpandableCard({
           onClick={() => {
             if (wasDragged.current) return;
             if (isActionsOpen) setActionsOpen(false);
-            else setExpanded((value) => !value);
+            else toggleExpanded();
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') {
               event.preventDefault();
-              setExpanded((value) => !value);
+              toggleExpanded();
             } else if (event.key === 'ArrowLeft' && canSwipe) {
               setActionsOpen(true);
             } else if (event.key === 'ArrowRight' || event.key === 'Escape') {
@@ -187,19 +237,15 @@ export function ExpandableCard({
                 <>
                   <div style={{ height: 4 }} />
                   <div className="expandable-card__content" data-expanded={isExpanded}>
-                    {isExpanded ? (
-                      isMarkdown ? (
-                        <MarkdownText text={content} />
-                      ) : (
-                        <span style={textCss(mutedStyle)}>{content}</span>
-                      )
-                    ) : isMarkdown ? (
-                      <PlainMarkdownText
-                        text={truncateMarkdown(content)}
-                        paragraphStyle={mutedStyle}
-                      />
-                    ) : (
-                      <span style={textCss(mutedStyle)}>{truncatePlain(content)}</span>
+                    <div ref={shownContent}>{contentFor(isExpanded)}</div>
+                    {outgoing !== null && outgoing !== isExpanded && (
+                      <div
+                        ref={outgoingContent}
+                        className="expandable-card__outgoing"
+                        aria-hidden="true"
+                      >
+                        {contentFor(outgoing)}
+                      </div>
                     )}
                   </div>
                 </>

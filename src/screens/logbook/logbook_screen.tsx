@@ -10,6 +10,7 @@ import {
 } from '../../logic/logbook/logbook_providers';
 import { weekdayDayMonth } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
+import { animate } from '../../util/motion';
 import { useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
 import { BaseDialog } from '../../widgets/base_dialog';
@@ -27,6 +28,16 @@ import './logbook.css';
 export const logbookTabIndex = 2;
 const loadMoreDistance = 200;
 const pullDistance = 72;
+export const entryExitDurationMs = 200;
+
+/** The card of a confirmed delete slides out to the left before the list closes its gap. */
+function slideOut(entry: Element | null): Promise<void> {
+  return animate(entry, [{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
+    duration: entryExitDurationMs,
+    easing: 'ease-in',
+    fill: 'forwards',
+  });
+}
 
 /** Asks before an entry is deleted; the dialog closes once the confirmed delete has run. */
 export const DeleteLogbookItemDialog = {
@@ -65,6 +76,7 @@ export function LogbookSection({ group }: { group: DayGroup }) {
   const tr = useTr();
   const { titleSmall } = useTheme();
   const deleteEntry = useAction(deleteUserActivityAction);
+  const entries = useRef(new Map<number, HTMLElement>());
   if (group.userActivities.length === 0) return null;
 
   const askToDelete = (rowId: number, snackbarIcon?: ReactNode) =>
@@ -75,8 +87,14 @@ export function LogbookSection({ group }: { group: DayGroup }) {
       confirmText: tr('logbook_delete_activity_dialog_confirm_button'),
       onConfirm: async () => {
         try {
+          await slideOut(entries.current.get(rowId) ?? null);
           await deleteEntry(rowId);
         } catch (error) {
+          // A card that is still listed comes back into place.
+          entries.current
+            .get(rowId)
+            ?.getAnimations?.()
+            .forEach((slide) => slide.cancel());
           logger.e(`Deleting journal entry ${rowId} failed`, error);
           showToast(tr('logbook_delete_failed'));
           return;
@@ -94,7 +112,16 @@ export function LogbookSection({ group }: { group: DayGroup }) {
       </h2>
       <div className="logbook-section__entries">
         {group.userActivities.map((row) => (
-          <UserActivityWidget key={row.id} row={row} onDelete={askToDelete} />
+          <div
+            key={row.id}
+            className="logbook-entry"
+            ref={(element) => {
+              if (element) entries.current.set(row.id, element);
+              else entries.current.delete(row.id);
+            }}
+          >
+            <UserActivityWidget row={row} onDelete={askToDelete} />
+          </div>
         ))}
       </div>
     </section>

@@ -7,6 +7,11 @@ import type { RiveArtboard } from '../../widgets/rive_runtime';
 
 const selectorInput = 'selector';
 
+/** The tile's figure on the grid flies into the large card of the details page. */
+export function moodHeroTag(mood: Mood): string {
+  return `mood-${mood.id}`;
+}
+
 function startWithSelector(artboard: RiveArtboard, value: number) {
   const controller = CustomRiveStateMachineController.fromArtboard(artboard);
   if (!controller) return null;

@@ -4,8 +4,9 @@ import { asSemiBold, cssColor, textCss, useTheme, withOpacity } from '../../app/
 import { moods, type Mood } from '../../models/mood';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
+import { Hero } from '../../widgets/hero';
 import { MainAppBar } from '../../widgets/main_app_bar';
-import { MoodAnimationWidget } from './mood_animation_widget';
+import { MoodAnimationWidget, moodHeroTag } from './mood_animation_widget';
 import { sliderValueProvider } from './mood_detail_screen';
 import './mood_check_in.css';
 
@@ -20,7 +21,9 @@ export function MoodSmallCard({ mood, onTap }: { mood: Mood; onTap: (mood: Mood)
       style={{ background: cssColor(withOpacity(mood.color, 0.1)) }}
       onClick={() => onTap(mood)}
     >
-      <MoodAnimationWidget mood={mood} sliderValue={sliderValue} size={68} />
+      <Hero tag={moodHeroTag(mood)}>
+        <MoodAnimationWidget mood={mood} sliderValue={sliderValue} size={68} />
+      </Hero>
       <span style={{ height: 4 }} />
       <span style={textCss(asSemiBold(body))}>{tr(TrFor.moodName(mood.id))}</span>
     </button>

@@ -17,12 +17,13 @@ import { VibrationUtil } from '../../util/vibration_util';
 import { BaseDialog } from '../../widgets/base_dialog';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { ChoicesRow } from '../../widgets/choices_row';
+import { Hero } from '../../widgets/hero';
 import { NoteInputWidget } from '../../widgets/note_input_widget';
 import { dangerButtonColor } from '../../widgets/seren_button';
 import { showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
 import type { TextController } from '../../widgets/text_controller';
 import { showToast } from '../../widgets/toast';
-import { MoodAnimationWidget, MoodSnackbarIcon } from './mood_animation_widget';
+import { MoodAnimationWidget, moodHeroTag, MoodSnackbarIcon } from './mood_animation_widget';
 import { NewChoice, newChoiceColor } from './new_choice';
 import './mood_check_in.css';
 
@@ -33,7 +34,9 @@ export function MoodMainCard({ mood, sliderValue }: { mood: Mood; sliderValue: n
       className="mood-main-card"
       style={{ background: cssColor(withOpacity(mood.color, moodCardFillOpacity(sliderValue))) }}
     >
-      <MoodAnimationWidget mood={mood} sliderValue={sliderValue} size={160} />
+      <Hero tag={moodHeroTag(mood)}>
+        <MoodAnimationWidget mood={mood} sliderValue={sliderValue} size={160} />
+      </Hero>
     </div>
   );
 }

@@ -4,12 +4,15 @@ import { useRouter } from '../../app/router';
 import { useStore } from '../../app/state';
 import { textCss, useTheme } from '../../app/theme/theme';
 import { useCurrentLanguage, useTr } from '../../util/translation/tr';
+import { FittedText } from '../../widgets/fitted_text';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { useSettingsActions } from './settings_actions';
 import { IconSettingsListTile } from './settings_list_tile';
 
 const arrowColor = 0xff2b2f30;
+/** The language name stays on one line and shrinks no further than this. */
+const languageMinFontSize = 12;
 
 function LanguageTrailing() {
   const tr = useTr();
@@ -17,12 +20,12 @@ function LanguageTrailing() {
   const { body, labelSmallTextColor } = useTheme();
   return (
     <span className="settings-tile__trailing">
-      <span
+      <FittedText
         className="settings-tile__language"
-        style={textCss({ ...body, color: labelSmallTextColor })}
-      >
-        {tr(`language_${language}`)}
-      </span>
+        text={tr(`language_${language}`)}
+        style={{ ...body, color: labelSmallTextColor }}
+        minFontSize={languageMinFontSize}
+      />
       <span style={{ width: 4 }} />
       <SvgIcon path="assets/icons/arrow_right.svg" color={arrowColor} />
     </span>

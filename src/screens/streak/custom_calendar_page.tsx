@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useWatch } from '../../app/state';
 import {
   asBold,
@@ -18,6 +19,7 @@ import {
 } from '../../logic/streak/streak_providers';
 import { isSameMonthAndYear, startOfMonth } from '../../util/date_time_extension';
 import { format, sameDate } from '../../util/date_time_util';
+import { animate, easeOut } from '../../util/motion';
 import { useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValueWidget } from '../../widgets/async_value_widget';
@@ -27,7 +29,9 @@ import { SvgIcon } from '../../widgets/svg_icon';
 const inertArrowColor: Color = 0xffc5c7c7;
 const activeColor: Color = 0xff63a9a3;
 const recoveredColor: Color = 0xff5abccf;
-const swipeDistance = 48;
+/** How far a month must be dragged, as a share of the width, to turn to the next one. */
+const turnShare = 0.25;
+export const monthTurnDurationMs = 300;
 
 export function DayWidget({ date, color }: { date: Date; color: Color }) {
   const { c1 } = useTheme();
@@ -100,6 +104,62 @@ function MonthArrowButton({
   );
 }
 
+/** One month's day cells; the calendar shows the months on each side of it while it turns. */
+function MonthGrid({
+  month,
+  today,
+  selectedDay,
+  onSelect,
+  isShown,
+}: {
+  isShown: boolean;
+  month: Date;
+  today: Date;
+  selectedDay: Date | null;
+  onSelect: (day: Date) => void;
+}) {
+  const tr = useTr();
+  const statuses = useWatch(dayStatusForMonthProvider(month));
+  const leading = (daysOfMonth(month)[0]!.getDay() + 6) % 7;
+  return (
+    <>
+      {statuses.kind === 'loading' && (
+        <div className="calendar-page__progress">
+          <CircularProgressIndicator color={activeColor} strokeWidth={4} />
+        </div>
+      )}
+      {statuses.kind === 'error' && (
+        <p className="streak-error">{tr('error_prefix', [shownErrorText(statuses.error)])}</p>
+      )}
+      {statuses.kind === 'data' && (
+        <div className="calendar-grid" data-testid={isShown ? 'calendar-grid' : undefined}>
+          {Array.from({ length: leading }, (_, index) => (
+            <span key={`lead-${index}`} />
+          ))}
+          {daysOfMonth(month).map((day) => {
+            const fallback = sameDate(day, today)
+              ? StreakDayStatus.today
+              : StreakDayStatus.disabled;
+            const status = statuses.value.get(dayKey(day)) ?? fallback;
+            return (
+              <button
+                key={day.getDate()}
+                type="button"
+                className="calendar-grid__cell"
+                data-status={status}
+                aria-pressed={selectedDay !== null && sameDate(selectedDay, day)}
+                onClick={() => onSelect(day)}
+              >
+                {buildDayWidget(day, status)}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </>
+  );
+}
+
 export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Date }) {
   const tr = useTr();
   const { c1, body, titleSmall } = useTheme();
@@ -107,10 +167,12 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const month = startOfMonth(focusedDay);
   const bounds = useWatch(firstAndLastDayOfUserActivitiesProvider);
-  const statuses = useWatch(dayStatusForMonthProvider(month));
   const activeDays = useWatch(getActiveDaysForMonthProvider(month));
   const longest = useWatch(userLongestStreakProvider);
-  const swipe = useRef<number | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startX: number; startY: number; isHorizontal?: boolean } | null>(null);
+  const [dragX, setDragX] = useState(0);
+  const isTurning = useRef(false);
 
   return (
     <AsyncValueWidget
@@ -121,17 +183,71 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
       builder={([first, last]) => {
         const isFirstMonth = isSameMonthAndYear(focusedDay, first);
         const isLastMonth = isSameMonthAndYear(focusedDay, last);
-        const onLeftArrowTap = () => setFocusedDay((day) => addMonths(day, -1));
-        const onRightArrowTap = () => setFocusedDay((day) => addMonths(day, 1));
-        const onPointerUp = (event: PointerEvent) => {
-          const start = swipe.current;
-          swipe.current = null;
-          if (start === null) return;
-          const dx = event.clientX - start;
-          if (dx > swipeDistance && !isFirstMonth) onLeftArrowTap();
-          if (dx < -swipeDistance && !isLastMonth) onRightArrowTap();
+        const canTurn = (step: number) => (step < 0 ? !isFirstMonth : !isLastMonth);
+        /** Slides the months over by one from where the finger left them, then shows the next. */
+        const turn = async (step: number, from: number) => {
+          if (isTurning.current) return;
+          isTurning.current = true;
+          const width = track.current?.parentElement?.clientWidth ?? 0;
+          await animate(
+            track.current,
+            [
+              { transform: `translateX(${from}px)` },
+              { transform: `translateX(${-step * width}px)` },
+            ],
+            { duration: monthTurnDurationMs, easing: easeOut, fill: 'forwards' },
+          );
+          flushSync(() => {
+            setFocusedDay((day) => addMonths(day, step));
+            setDragX(0);
+          });
+          track.current?.getAnimations?.().forEach((slide) => slide.cancel());
+          isTurning.current = false;
         };
-        const leading = (daysOfMonth(month)[0]!.getDay() + 6) % 7;
+        const settleBack = (from: number) =>
+          animate(
+            track.current,
+            [{ transform: `translateX(${from}px)` }, { transform: 'translateX(0)' }],
+            {
+              duration: monthTurnDurationMs,
+              easing: easeOut,
+            },
+          );
+        const onLeftArrowTap = () => void turn(-1, 0);
+        const onRightArrowTap = () => void turn(1, 0);
+        const onPointerDown = (event: PointerEvent) => {
+          if (isTurning.current) return;
+          drag.current = { startX: event.clientX, startY: event.clientY };
+        };
+        const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+          const current = drag.current;
+          if (!current) return;
+          const dx = event.clientX - current.startX;
+          const dy = event.clientY - current.startY;
+          if (current.isHorizontal === undefined) {
+            if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
+            current.isHorizontal = Math.abs(dx) > Math.abs(dy);
+            if (current.isHorizontal) event.currentTarget.setPointerCapture?.(event.pointerId);
+          }
+          if (!current.isHorizontal) return;
+          // The month follows the finger; past the first or last month it hardly gives.
+          setDragX(canTurn(dx > 0 ? -1 : 1) ? dx : dx / 6);
+        };
+        const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+          const current = drag.current;
+          drag.current = null;
+          if (!current?.isHorizontal) return;
+          const dx = event.clientX - current.startX;
+          const width = event.currentTarget.clientWidth;
+          const step = dx > 0 ? -1 : 1;
+          if (Math.abs(dx) > width * turnShare && canTurn(step)) {
+            void turn(step, dragX);
+          } else {
+            const from = dragX;
+            setDragX(0);
+            void settleBack(from);
+          }
+        };
         const today = now();
         return (
           <div className="calendar-page">
@@ -166,8 +282,10 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
             </div>
             <div
               className="calendar-page__grid-area"
-              onPointerDown={(event) => (swipe.current = event.clientX)}
-              onPointerUp={onPointerUp}
+              onPointerDown={onPointerDown}
+              onPointerMove={onPointerMove}
+              onPointerUp={onPointerEnd}
+              onPointerCancel={onPointerEnd}
             >
               <div className="calendar-grid calendar-grid--weekdays">
                 {daysOfMonth(new Date(2024, 0, 1))
@@ -178,44 +296,40 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
                     </span>
                   ))}
               </div>
-              {statuses.kind === 'loading' && (
-                <div className="calendar-page__progress">
-                  <CircularProgressIndicator color={activeColor} strokeWidth={4} />
-                </div>
-              )}
-              {statuses.kind === 'error' && (
-                <p className="streak-error">
-                  {tr('error_prefix', [shownErrorText(statuses.error)])}
-                </p>
-              )}
-              {statuses.kind === 'data' && (
-                <div className="calendar-grid" data-testid="calendar-grid">
-                  {Array.from({ length: leading }, (_, index) => (
-                    <span key={`lead-${index}`} />
-                  ))}
-                  {daysOfMonth(month).map((day) => {
-                    const fallback = sameDate(day, today)
-                      ? StreakDayStatus.today
-                      : StreakDayStatus.disabled;
-                    const status = statuses.value.get(dayKey(day)) ?? fallback;
+              <div className="calendar-page__viewport">
+                <div
+                  ref={track}
+                  className="calendar-page__track"
+                  data-testid="calendar-track"
+                  style={{ transform: `translateX(${dragX}px)` }}
+                >
+                  {[-1, 0, 1].map((step) => {
+                    const shownMonth = addMonths(month, step);
+                    const isOutside = (step < 0 && isFirstMonth) || (step > 0 && isLastMonth);
                     return (
-                      <button
-                        key={day.getDate()}
-                        type="button"
-                        className="calendar-grid__cell"
-                        data-status={status}
-                        aria-pressed={selectedDay !== null && sameDate(selectedDay, day)}
-                        onClick={() => {
-                          setSelectedDay(day);
-                          setFocusedDay(day);
-                        }}
+                      <div
+                        key={shownMonth.getTime()}
+                        className="calendar-page__month"
+                        aria-hidden={step !== 0 || undefined}
+                        inert={step !== 0}
                       >
-                        {buildDayWidget(day, status)}
-                      </button>
+                        {!isOutside && (
+                          <MonthGrid
+                            month={shownMonth}
+                            isShown={step === 0}
+                            today={today}
+                            selectedDay={selectedDay}
+                            onSelect={(day) => {
+                              setSelectedDay(day);
+                              setFocusedDay(day);
+                            }}
+                          />
+                        )}
+                      </div>
                     );
                   })}
                 </div>
-              )}
+              </div>
             </div>
           </div>
         );

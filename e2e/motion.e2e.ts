@@ -1,0 +1,290 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  closeStreakSheet,
+  closeStreakSheetWhenShown,
+  currentPage,
+  en,
+  enWith,
+  signInWithTopics,
+  slow,
+  typeInEditor,
+} from './support/journal';
+import { motionsOf, recordMotions, takeMotions, touchDrag } from './support/motion';
+
+const today = new Date(2026, 2, 25, 10);
+const longNote =
+  'A slow walk by the river before breakfast, then coffee with an old friend and a long talk ' +
+  'about the summer, the garden, the plans for the autumn and everything that happened at work ' +
+  'this week, until the rain came and we went home.';
+const figureFlight = { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+const slideUp = ['translateY(100%)', 'translateY(0px)'];
+
+async function openMoodGrid(page: Page) {
+  await currentPage(page)
+    .getByRole('button', { name: en('daily_mood') })
+    .tap();
+  await expect(currentPage(page).getByRole('button', { name: en('mood_name_8') })).toBeVisible(
+    slow,
+  );
+}
+
+/** A calm check-in at the middle intensity, with a note longer than the card's preview. */
+async function checkInCalm(page: Page) {
+  await openMoodGrid(page);
+  await currentPage(page)
+    .getByRole('button', { name: en('mood_name_8'), exact: true })
+    .tap();
+  const details = currentPage(page);
+  await details.getByRole('button', { name: en('mood_extra_context_add_text') }).click();
+  await typeInEditor(page, longNote);
+  await details.getByRole('button', { name: en('save'), exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: en('snackbar_mood_saved') })).toBeVisible(
+    slow,
+  );
+}
+
+async function openLogbookCard(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: en('logbook') }).click();
+  const title = enWith('logbook_screen_mood_title', { mood: en('mood_name_8'), intensity: 50 });
+  const card = currentPage(page).getByRole('button', { name: title });
+  await expect(card).toBeVisible(slow);
+  return card;
+}
+
+const cardRoot = (card: Locator) => card.locator('xpath=ancestor::div[@class="expandable-card"]');
+
+/** Waits until nothing moves on the element any more. */
+const settled = (locator: Locator) => expect.poll(() => motionsOf(locator)).toEqual([]);
+
+function centreOf(box: { x: number; y: number; width: number; height: number } | null) {
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The accessible name of the button that is topmost at the element's centre. */
+async function buttonOnTopAt(page: Page, target: Locator): Promise<string | null> {
+  const { x, y } = centreOf(await target.boundingBox());
+  return page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px!, py!)?.closest('button')?.getAttribute('aria-label') ?? null,
+    [x, y],
+  );
+}
+
+async function confirmDelete(page: Page) {
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: en('logbook_delete_activity_dialog_confirm_button') })
+    .click();
+  await expect(page.getByText(en('empty_logbook_title'))).toBeVisible(slow);
+}
+
+test.describe('with motion', () => {
+  test.beforeEach(({ page }) => recordMotions(page));
+
+  test('a logbook card grows and cross-fades, shows its actions on top and slides out when deleted', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(today);
+    await signInWithTopics(page);
+    await closeStreakSheetWhenShown(page);
+    await checkInCalm(page);
+    const card = await openLogbookCard(page);
+    const root = cardRoot(card);
+    await takeMotions(page, '*');
+
+    await card.tap();
+    await expect(card).toContainText(longNote);
+    expect(await takeMotions(page, '.expandable-card')).toMatchObject([
+      { duration: 300, easing: 'ease-in-out', properties: ['height'] },
+    ]);
+    // The full text fades in while the short one fades out over it.
+    expect(await takeMotions(page, '.expandable-card__content > div')).toMatchObject([
+      { duration: 300, easing: 'ease-in-out', properties: ['opacity'] },
+      { duration: 300, easing: 'ease-in-out', properties: ['opacity'] },
+    ]);
+    await settled(root);
+    await card.tap();
+    expect(await takeMotions(page, '.expandable-card')).toMatchObject([
+      { duration: 300, properties: ['height'] },
+    ]);
+    await settled(root);
+
+    // A swipe to the left reveals the actions, and nothing is painted over them.
+    const { x, y } = centreOf(await card.boundingBox());
+    await touchDrag(page, { x: x + 140, y }, { x: x - 140, y });
+    const slider = root.locator('.expandable-card__slider');
+    const open = `matrix(1, 0, 0, 1, ${-0.4 * (await root.evaluate((element) => element.clientWidth))}, 0)`;
+    await expect(slider).toHaveCSS('transform', open);
+    const edit = currentPage(page).getByRole('button', { name: en('button_edit'), exact: true });
+    const remove = currentPage(page).getByRole('button', {
+      name: en('button_delete'),
+      exact: true,
+    });
+    expect(await buttonOnTopAt(page, edit)).toBe(en('button_edit'));
+    expect(await buttonOnTopAt(page, remove)).toBe(en('button_delete'));
+
+    await remove.click();
+    await confirmDelete(page);
+    expect(await takeMotions(page, '.logbook-entry')).toMatchObject([
+      {
+        duration: 200,
+        easing: 'ease-in',
+        transforms: ['translateX(0px)', 'translateX(-100%)'],
+      },
+    ]);
+  });
+
+  test('the streak details slide up over the path, which stays painted, and back down', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(today);
+    await signInWithTopics(page);
+    await takeMotions(page, '*');
+
+    await currentPage(page).getByTestId('streak-badge').tap();
+    await expect(currentPage(page)).toHaveAttribute('data-route', 'streak_details');
+    expect(await takeMotions(page, '.slide-from-bottom')).toMatchObject([
+      { duration: 300, easing: 'ease', transforms: slideUp, painted: ['/', 'streak_details'] },
+    ]);
+    await expect(page.locator('section[data-route="/"]')).toBeHidden();
+
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/');
+    expect(await takeMotions(page, '.slide-from-bottom')).toMatchObject([
+      {
+        duration: 300,
+        easing: 'ease',
+        transforms: [...slideUp].reverse(),
+        painted: ['/', 'streak_details'],
+      },
+    ]);
+    await expect(page.locator('.route-page--leaving')).toHaveCount(0);
+    await expect(page.locator('section[data-route="streak_details"]')).toHaveCount(0);
+  });
+
+  test('the mood figure flies from the grid into the details and back', async ({ page }) => {
+    await page.clock.setFixedTime(today);
+    await signInWithTopics(page);
+    await openMoodGrid(page);
+    const tile = currentPage(page).getByRole('button', { name: en('mood_name_8'), exact: true });
+    const small = await tile.locator('.hero').boundingBox();
+    await takeMotions(page, '*');
+
+    await tile.tap();
+    const landed = currentPage(page).locator('.mood-main-card .hero');
+    await expect(landed).toBeVisible();
+    const large = await landed.boundingBox();
+    const [flight] = await takeMotions(page, '.hero-shuttle');
+    expect(flight).toMatchObject(figureFlight);
+    // It starts at the tile's figure and ends on the card's, 160 / 68 times as large.
+    const scale = (160 / 68).toFixed(3);
+    expect(flight!.transforms[0]).toBe('none');
+    expect(flight!.transforms[1]).toContain(`scale(${scale.slice(0, 4)}`);
+    expect(large!.width / small!.width).toBeCloseTo(160 / 68, 2);
+    await expect(page.locator('.hero-shuttle')).toHaveCount(0);
+    await expect(landed).toHaveCSS('visibility', 'visible');
+
+    await page.goBack();
+    await expect(tile).toBeVisible();
+    expect(await takeMotions(page, '.hero-shuttle')).toMatchObject([figureFlight]);
+    await expect(page.locator('.hero-shuttle')).toHaveCount(0);
+    await expect(tile.locator('.hero')).toHaveCSS('visibility', 'visible');
+  });
+
+  test('the streak calendar follows the finger and snaps to the month before', async ({ page }) => {
+    // One entry in February; the calendar opens on March and reaches back to February.
+    await page.clock.setFixedTime(new Date(2026, 1, 20, 10));
+    await signInWithTopics(page);
+    await checkInCalm(page);
+    await closeStreakSheet(page);
+    await page.clock.setFixedTime(today);
+    await page.reload();
+
+    await currentPage(page).getByTestId('streak-badge').tap();
+    const month = page.getByTestId('calendar-month');
+    await expect(month).toHaveText('March 2026', slow);
+    const track = page.getByTestId('calendar-track');
+    const { x, y } = centreOf(await page.getByTestId('calendar-grid').boundingBox());
+    await takeMotions(page, '*');
+
+    const lift = await touchDrag(page, { x: x - 100, y }, { x: x + 60, y }, { lift: false });
+    const followed = await track.evaluate(
+      (element) => new DOMMatrix(getComputedStyle(element).transform).m41,
+    );
+    expect(followed).toBeCloseTo(160, 0);
+    // February's days are already in place beside March while the finger holds them.
+    await expect(track.locator('.calendar-page__month').first()).toContainText('28');
+    await lift();
+    await expect(month).toHaveText('February 2026');
+    expect(await takeMotions(page, '.calendar-page__track')).toMatchObject([
+      { duration: 300, easing: 'ease-out', properties: ['transform'] },
+    ]);
+    await expect(page.getByTestId('calendar-grid').locator('[data-status="active"]')).toHaveText([
+      '20',
+    ]);
+
+    // February is the first month: a further drag gives a little and springs back.
+    await touchDrag(page, { x: x - 100, y }, { x: x + 60, y });
+    await settled(track);
+    await expect(month).toHaveText('February 2026');
+  });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+  test.beforeEach(({ page }) => recordMotions(page));
+
+  test('the card, the deleted entry, the pages and the mood figure change at once', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(today);
+    await signInWithTopics(page);
+    await closeStreakSheetWhenShown(page);
+    // The journal's change after the delete brings the streak sheet up again.
+    const anySheet = page.getByRole('dialog').filter({
+      has: page.getByRole('button', { name: en('streak_sheet_button_continue') }),
+    });
+    await page.addLocatorHandler(anySheet, () =>
+      anySheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click(),
+    );
+
+    await checkInCalm(page);
+    const card = await openLogbookCard(page);
+    await card.tap();
+    await expect(card).toContainText(longNote);
+    await card.tap();
+    await card.press('ArrowLeft');
+    await currentPage(page)
+      .getByRole('button', { name: en('button_delete'), exact: true })
+      .click();
+    await confirmDelete(page);
+
+    await page.getByRole('tab', { name: en('path') }).click();
+    await currentPage(page).getByTestId('streak-badge').tap();
+    await expect(currentPage(page)).toHaveAttribute('data-route', 'streak_details');
+    await expect(page.locator('section[data-route="/"]')).toBeHidden();
+    await page.goBack();
+    await expect(page.locator('section[data-route="streak_details"]')).toHaveCount(0);
+
+    await openMoodGrid(page);
+    await currentPage(page)
+      .getByRole('button', { name: en('mood_name_8'), exact: true })
+      .tap();
+    await expect(currentPage(page).locator('.mood-main-card .hero')).toBeVisible();
+    await page.goBack();
+    await expect(currentPage(page).getByRole('button', { name: en('mood_name_8') })).toBeVisible();
+
+    for (const moving of [
+      '.expandable-card',
+      '.expandable-card__content > div',
+      '.logbook-entry',
+      '.slide-from-bottom',
+      '.hero-shuttle',
+    ]) {
+      expect(await takeMotions(page, moving), moving).toEqual([]);
+    }
+    await expect(page.locator('.hero-shuttle')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FittedText, fittedFontSize } from './fitted_text';
+
+describe('fittedFontSize', () => {
+  it.each([
+    { case: 'a text that fits keeps its size', width: 200, available: 239, expected: 16 },
+    { case: 'exactly as wide as its box', width: 239, available: 239, expected: 16 },
+    { case: 'a third too wide shrinks in step', width: 300, available: 200, expected: 10 },
+    { case: 'far too wide stops at the minimum', width: 1000, available: 239, expected: 8 },
+    { case: 'a box not laid out yet changes nothing', width: 0, available: 0, expected: 16 },
+  ])('$case', ({ width, available, expected }) => {
+    expect(fittedFontSize(16, width, available, 8)).toBe(expected);
+  });
+});
+
+describe('FittedText', () => {
+  it('shrinks the one line to fit its measured box, but not below its minimum', () => {
+    // jsdom lays nothing out: the text measures 20 wide per font pixel in a 160 wide box.
+    const scroll = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth');
+    const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return parseFloat(this.style.fontSize) * 20;
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get: () => 160,
+    });
+    try {
+      const style = { fontFamily: 'sans-serif', fontSize: 16 };
+      const { rerender } = render(<FittedText text="Calculating" style={style} minFontSize={6} />);
+      expect(screen.getByText('Calculating').style.fontSize).toBe('8px');
+      rerender(<FittedText text="Calculating" style={style} minFontSize={12} />);
+      expect(screen.getByText('Calculating').style.fontSize).toBe('12px');
+    } finally {
+      if (scroll) Object.defineProperty(HTMLElement.prototype, 'scrollWidth', scroll);
+      if (client) Object.defineProperty(HTMLElement.prototype, 'clientWidth', client);
+    }
+  });
+});

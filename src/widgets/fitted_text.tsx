@@ -1,0 +1,55 @@
+import { useLayoutEffect, useRef } from 'react';
+import { textCss, type TextStyle } from '../app/theme/theme';
+
+/**
+ * The font size at which a one-line text that is `width` wide at `fontSize` fits into
+ * `available`, never below `minFontSize` (below that the text is cut with an ellipsis).
+ */
+export function fittedFontSize(
+  fontSize: number,
+  width: number,
+  available: number,
+  minFontSize: number,
+): number {
+  if (width <= available || width === 0) return fontSize;
+  return Math.max(minFontSize, Math.floor((fontSize * available) / width));
+}
+
+/**
+ * One line of text that shrinks its font size until it fits its box, down to `minFontSize`;
+ * the box's width comes from its own style or class.
+ */
+export function FittedText({
+  text,
+  style,
+  minFontSize,
+  className,
+}: {
+  text: string;
+  style: TextStyle;
+  minFontSize: number;
+  className?: string;
+}) {
+  const element = useRef<HTMLSpanElement>(null);
+  const { fontSize } = style;
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (!box) return;
+    const fit = () => {
+      box.style.fontSize = `${fontSize}px`;
+      box.style.fontSize = `${fittedFontSize(fontSize, box.scrollWidth, box.clientWidth, minFontSize)}px`;
+    };
+    fit();
+    // The box's width can change after the first layout (fonts arriving, a parent resizing).
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    if (box.parentElement) observer.observe(box.parentElement);
+    return () => observer.disconnect();
+  }, [text, fontSize, minFontSize]);
+  return (
+    <span ref={element} className={`fitted-text ${className ?? ''}`.trim()} style={textCss(style)}>
+      {text}
+    </span>
+  );
+}
