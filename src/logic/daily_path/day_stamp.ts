@@ -84,3 +84,32 @@ export function writeIdList(
 ): Promise<void> {
   return PreferenceValues.writeStringList(store, key, [...ids].map(String));
 }
+
+type Run = { readonly day: string; readonly run: Promise<unknown> };
+const runsByStore = new WeakMap<PreferencesStore, Map<string, Run>>();
+
+/**
+ * Draws a per-day choice once: while a draw for `key` and the day of `now` is in flight, later
+ * callers share it instead of drawing again (a day change reaches several state objects at
+ * once). A draw for another day waits for the one in flight, then runs.
+ */
+export function drawOncePerDay<T>(
+  store: PreferencesStore,
+  key: string,
+  now: Date,
+  draw: () => Promise<T>,
+): Promise<T> {
+  let runs = runsByStore.get(store);
+  if (!runs) runsByStore.set(store, (runs = new Map()));
+  const day = localIsoText(now).slice(0, 10);
+  const current = runs.get(key);
+  if (current?.day === day) return current.run as Promise<T>;
+  const run = (current?.run ?? Promise.resolve()).then(draw, draw);
+  const entry: Run = { day, run };
+  runs.set(key, entry);
+  const settle = () => {
+    if (runs.get(key) === entry) runs.delete(key);
+  };
+  run.then(settle, settle);
+  return run;
+}

@@ -13,6 +13,7 @@ import {
   type PathStores,
 } from './daily_path_inputs';
 import {
+  drawOncePerDay,
   isStampedToday,
   readDayStamp,
   readId,
@@ -85,12 +86,37 @@ export async function drawTopicOfTheDay(
   choices: TopicChoices,
   random: () => number = Math.random,
 ): Promise<number> {
-  const { prefs, content } = stores;
   const now = stores.now();
+  const stored = await storedTopicOfTheDay(stores.prefs, now);
+  if (stored !== null) return stored;
+  // The inputs may still be loading; only a draw that can finish is shared.
+  const goalId = await choices.goalId();
+  const chosenTopics = await choices.chosenTopics();
+  return drawOncePerDay(stores.prefs, 'topic', now, () =>
+    drawTopicNow(stores, { userId: choices.userId, chosenTopics, goalId }, now, random),
+  );
+}
+
+async function storedTopicOfTheDay(prefs: PreferencesStore, now: Date): Promise<number | null> {
   const stored = await readId(prefs, TopicSelectionKeys.lastSelectedTopic);
-  if (stored !== null && (await isStampedToday(prefs, TopicSelectionKeys.lastSelectedDate, now))) {
-    return stored;
-  }
+  if (stored === null) return null;
+  return (await isStampedToday(prefs, TopicSelectionKeys.lastSelectedDate, now)) ? stored : null;
+}
+
+async function drawTopicNow(
+  stores: PathStores,
+  choices: {
+    readonly userId: string | null;
+    readonly chosenTopics: ReadonlySet<number>;
+    readonly goalId: number | null;
+  },
+  now: Date,
+  random: () => number,
+): Promise<number> {
+  const { prefs, content } = stores;
+  // Another caller may have drawn while this one waited for its inputs.
+  const stored = await storedTopicOfTheDay(prefs, now);
+  if (stored !== null) return stored;
 
   const weekStart = weekStartOf(now);
   const storedWeekStart = await readDayStamp(prefs, TopicSelectionKeys.weekStartDate);
@@ -100,10 +126,10 @@ export async function drawTopicOfTheDay(
   }
   let used = await readIdList(prefs, TopicSelectionKeys.usedTopics);
 
-  const goalId = await choices.goalId();
+  const { goalId } = choices;
   const goalTopics =
     goalId === null ? new Set<number>() : await content.topicsInGoalDao.getTopicIdsInGoal(goalId);
-  const union = [...new Set([...(await choices.chosenTopics()), ...goalTopics])];
+  const union = [...new Set([...choices.chosenTopics, ...goalTopics])];
   if (choices.userId === null) throw new UserNotFoundError();
 
   let available = await availableTopics(
