@@ -112,13 +112,13 @@ describe('content build', () => {
       'survey data not JSON',
       'activity_table',
       editRow(0, { data: '{"id":' }),
-      'survey 10: data is not JSON',
+      'survey 10: The definition of survey 10 is not JSON',
     ],
     [
       'survey id other than the row',
       'activity_table',
       (rows) => editRow(0, { data: { ...surveyData(rows), id: 11 } })(rows),
-      'survey 10: "id" 11 differs',
+      'survey 10: Survey 11 is stored in activity 10',
     ],
     [
       'survey algorithm',
@@ -127,13 +127,34 @@ describe('content build', () => {
         editRow(0, {
           data: { ...surveyData(rows), results: { algorithm: 'average', intervals: [] } },
         })(rows),
-      'survey 10: "algorithm" is not "sum"',
+      'survey 10: `average` is not one of the supported values: sum',
     ],
     [
       'question without type',
       'activity_table',
       (rows) => editRow(0, { data: { ...surveyData(rows), questions: [{ id: 'q' }] } })(rows),
-      'survey 10: question 1: unknown type "undefined"',
+      'survey 10: Invalid union type "null"!',
+    ],
+    [
+      'choice question without choices',
+      'activity_table',
+      (rows) =>
+        editRow(0, {
+          data: { ...surveyData(rows), questions: [{ id: 'q', type: 'likert', choices: [] }] },
+        })(rows),
+      'survey 10: Question "q" has no choices',
+    ],
+    [
+      'multiple choice in a survey',
+      'activity_table',
+      (rows) =>
+        editRow(0, {
+          data: {
+            ...surveyData(rows),
+            questions: [{ id: 'q', type: 'multipleChoice', choices: [{ id: 'a', score: 1 }] }],
+          },
+        })(rows),
+      'survey 10: question 1: multiple choice cannot run',
     ],
     ['survey in no area', 'activities_in_area_table', () => [], 'survey 10: linked to 0 areas'],
     [
