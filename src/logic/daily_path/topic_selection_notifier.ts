@@ -1,3 +1,4 @@
+import { startOfWeek } from 'date-fns';
 import { atom, futureProvider } from '../../app/state';
 import { Status } from '../../db/content_enums';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
@@ -35,12 +36,6 @@ export class NoAvailableTopicsError extends Error {
     super('No available topics with incomplete or complete activities');
     this.name = 'NoAvailableTopicsError';
   }
-}
-
-/** The local midnight of the Monday of the date's week. */
-export function weekStartOf(date: Date): Date {
-  const daysSinceMonday = (date.getDay() + 6) % 7;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - daysSinceMonday);
 }
 
 /** The candidates that can be drawn: active topics with activities, uncompleted ones first. */
@@ -118,7 +113,8 @@ async function drawTopicNow(
   const stored = await storedTopicOfTheDay(prefs, now);
   if (stored !== null) return stored;
 
-  const weekStart = weekStartOf(now);
+  // The local midnight of the Monday of this week.
+  const weekStart = startOfWeek(now, { weekStartsOn: 1 });
   const storedWeekStart = await readDayStamp(prefs, TopicSelectionKeys.weekStartDate);
   if (!storedWeekStart || !sameDate(storedWeekStart, weekStart)) {
     await writeDayStamp(prefs, TopicSelectionKeys.weekStartDate, weekStart);
