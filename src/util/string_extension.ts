@@ -24,6 +24,13 @@ export function toShortInt(text: string): number {
   return value === null ? 0 : Number(value % 100000n);
 }
 
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters a person sees: a family or flag emoji, or a letter with its accent, is one. */
+export function graphemes(text: string): string[] {
+  return Array.from(graphemeSegmenter.segment(text), ({ segment }) => segment);
+}
+
 export interface TextSize {
   readonly width: number;
   readonly height: number;
