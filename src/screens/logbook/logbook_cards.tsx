@@ -12,7 +12,8 @@ import {
 } from '../../logic/mood/selectable_answers_notifier';
 import { moodSnackbarIconPath } from '../../models/mood';
 import { AssetFor } from '../../util/asset_for';
-import { toColor, toShortInt } from '../../util/string_extension';
+import { riveColorValue } from '../../util/color_extensions';
+import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { tr as translate, useTr } from '../../util/translation/tr';
 import { CustomRiveStateMachineController } from '../../widgets/custom_rive_state_machine_controller';
@@ -172,7 +173,7 @@ export function UserActivityWidget({
         />
       );
     case 'activityReflection': {
-      const colorNumber = toShortInt(data.color);
+      const colorNumber = riveColorValue(data.color);
       return (
         <LogbookUserActivityCard
           title={tr(TrFor.reflectionAnswerHint(data.id))}
@@ -188,7 +189,7 @@ export function UserActivityWidget({
       );
     }
     case 'dailyWisdomTask': {
-      const colorNumber = toShortInt(data.color);
+      const colorNumber = riveColorValue(data.color);
       return (
         <LogbookUserActivityCard
           title={tr('daily_task')}
