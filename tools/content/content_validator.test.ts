@@ -301,9 +301,10 @@ describe('content schema', () => {
     expect(schema).toEqual(expectedSchema);
   });
 
-  it.skipIf(!existsSync(shippedAsset))('matches in the shipped asset', async () => {
+  it('matches in the shipped asset, whose content breaks nothing', async () => {
     const db = await openBytes(new Uint8Array(await readFile(shippedAsset)));
     expect(await schemaOf(db)).toEqual(expectedSchema);
+    expect(await validateContentDatabase(db)).toEqual([]);
     expect((await db.exec('PRAGMA user_version')).rows[0]?.user_version).toBe(2);
   });
 
