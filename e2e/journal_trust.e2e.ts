@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { AccountPage } from './support/auth_pages';
 import { expect, test } from './support/fixtures';
 import {
@@ -13,13 +13,26 @@ import {
 const columns = 'user_id, timestamp, activity_id, activity_status, xp_gained, type, data';
 const password = 'correct-horse-1';
 
-/** `count` mood entries of `uid` noted "entry 1" (the newest) to "entry <count>", a minute apart. */
+/**
+ * `count` mood entries of `uid` noted "entry 1" (the newest) to "entry <count>", a minute apart,
+ * from `now` back.
+ */
 function moodEntries(uid: string, count: number, now: number): string {
   return `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})
     INSERT INTO user_activity_table (${columns})
     SELECT '${uid}', ${now} - i * 60, 8, 'completed', 1, 'mood',
       json_object('id', 8, 'intensity', 50, 'color', 'ff7eab7d', 'text', 'entry ' || i, 'type', 'mood')
     FROM n`;
+}
+
+/** The app in a new page, with the streak sheet closed whenever it opens. */
+async function openApp(context: BrowserContext): Promise<Page> {
+  const app = await context.newPage();
+  await app.addLocatorHandler(app.locator('.streak-sheet-page'), (sheet) =>
+    sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click(),
+  );
+  await app.goto('/#/');
+  return app;
 }
 
 /** Scrolls the logbook to its end until the text shows. */
@@ -54,8 +67,7 @@ test('unreadable rows at the end of a logbook page hide none of the other entrie
     ),
   ]);
 
-  const app = await context.newPage();
-  await app.goto('/#/');
+  const app = await openApp(context);
   await app.getByRole('tab', { name: en('logbook') }).click(slow);
   await expect(currentPage(app).getByText('entry 1', { exact: true })).toBeVisible(slow);
   await expect(currentPage(app).getByText(en('logbook_unreadable_entries'))).toHaveCount(1);
@@ -97,8 +109,7 @@ test("deleting an account removes its journal from the device and keeps another 
     moodEntries(leaving, 3, now),
   ]);
 
-  const app = await context.newPage();
-  await app.goto('/#/');
+  const app = await openApp(context);
   await app.getByRole('tab', { name: en('logbook') }).click(slow);
   await expect(currentPage(app).getByText('entry 3', { exact: true })).toBeVisible(slow);
   const leavingAccount = new AccountPage(app);
@@ -108,10 +119,18 @@ test("deleting an account removes its journal from the device and keeps another 
   await app.getByRole('dialog').getByLabel('Password').fill(password);
   await app.getByRole('dialog').getByRole('button', { name: 'Delete for good' }).click();
   await leavingAccount.expectOnWelcome();
-  // The settings go last, once the journal rows are gone.
+  // The settings go at once; the note of the journal step goes when that step is done.
   await expect
-    .poll(() => app.evaluate(() => localStorage.getItem('serenmoor.selected_topics')), slow)
-    .toBeNull();
+    .poll(
+      () =>
+        app.evaluate(() =>
+          ['serenmoor.selected_topics', 'serenmoor.pending_account_data_removal'].map((key) =>
+            localStorage.getItem(key),
+          ),
+        ),
+      slow,
+    )
+    .toEqual([null, null]);
   await app.close();
 
   const [, counts] = await execOnJournal(context, [

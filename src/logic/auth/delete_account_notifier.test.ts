@@ -151,12 +151,31 @@ describe('DeleteAccountNotifier', () => {
     expect(result).toEqual({ isDeleted: true, isDeviceDataRemoved: false });
     expect(f.login.state.kind).toBe('loggedOut');
     expect(await rowsOf(f.journal, 'ada')).toBe(2);
-    expect(f.store.entries.get(pendingAccountRemovalKey)).toBe('["ada"]');
+    // The settings are gone at once; only the note of what is left stays.
+    expect([...f.store.entries]).toEqual([[pendingAccountRemovalKey, '["ada"]']]);
 
     // The next start.
     await new DeviceAccountData(f.store, f.journal).finishPendingRemovals();
     expect(await rowsOf(f.journal, 'ada')).toBe(0);
     expect(await rowsOf(f.journal, 'bob')).toBe(1);
+    expect(f.store.entries.size).toBe(0);
+  });
+
+  it('a failed emptying of the settings is reported and finished at the next start', async () => {
+    const f = await setUp();
+    const clear = f.store.clear.bind(f.store);
+    f.store.clear = () => {
+      f.store.clear = clear;
+      return Promise.reject(new Error('QuotaExceededError'));
+    };
+
+    await expect(new DeviceAccountData(f.store, f.journal).remove('ada')).rejects.toThrow(
+      'QuotaExceededError',
+    );
+    expect(await rowsOf(f.journal, 'ada')).toBe(0);
+    expect(f.store.entries.get('language')).toBe('de');
+
+    await new DeviceAccountData(f.store, f.journal).finishPendingRemovals();
     expect(f.store.entries.size).toBe(0);
   });
 

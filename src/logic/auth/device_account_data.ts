@@ -20,23 +20,27 @@ export class DeviceAccountData {
     private readonly journal: AccountJournal,
   ) {}
 
-  /** Removes the account's journal rows, then every preference. */
+  /**
+   * Empties the preferences, then removes the account's journal rows. The settings go first
+   * and at once: the app is back on its welcome screen by then, and a sign-in that follows
+   * must find none of them. A step that fails leaves a note, and the next start finishes it.
+   */
   async remove(uid: string): Promise<void> {
+    const earlier = await this.pending().catch(() => []);
+    const clearFailure = await this.prefs.clear().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    const uids = [...new Set([...earlier, uid])];
     try {
-      const pending = await this.pending();
-      if (!pending.includes(uid)) {
-        await PreferenceValues.writeStringList(this.prefs, pendingAccountRemovalKey, [
-          ...pending,
-          uid,
-        ]);
-      }
+      await PreferenceValues.writeStringList(this.prefs, pendingAccountRemovalKey, uids);
     } catch (error) {
       // Without the note the removal cannot be retried, but it can still be done now.
       logger.e(`Noting the data of account ${uid} for removal failed`, error);
     }
-    await this.journal.deleteUserActivities(uid);
-    // Emptying the store also drops the note: nothing is left to finish.
-    await this.prefs.clear();
+    for (const each of uids) await this.journal.deleteUserActivities(each);
+    if (clearFailure !== null) throw clearFailure;
+    await this.prefs.remove(pendingAccountRemovalKey);
   }
 
   /**
