@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    globalSetup: ['tools/test/build_assets.ts'],
     projects: [
       {
         extends: true,

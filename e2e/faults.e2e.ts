@@ -1,7 +1,6 @@
-import { readdirSync } from 'node:fs';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { currentPage, en, signInWithTopics, slow } from './support/journal';
+import { currentPage, en, execOnJournal, signInWithTopics, slow } from './support/journal';
 
 const preferencePrefix = 'serenmoor.';
 const selectedTopicsKey = `${preferencePrefix}selected_topics`;
@@ -96,47 +95,6 @@ const malformedRows: readonly [what: string, sql: string][] = [
   ['payload an array', `'mood', '[]'`],
   ['unknown entry type', `'bogus', NULL`],
 ];
-
-const journalWorkerFile = readdirSync(new URL('../dist/assets', import.meta.url)).find((name) =>
-  /^sqlite_worker-.*\.js$/.test(name),
-);
-
-/**
- * Runs statements on the journal the way the app's own worker does, from a page of the app's
- * origin that is not the app (the app must be closed: only one page may hold the files).
- */
-async function execOnJournal(context: BrowserContext, statements: readonly string[]) {
-  const page = await context.newPage();
-  await page.goto('/config/remote_config_template.json');
-  await page.evaluate(
-    async ({ workerUrl, sqls }) => {
-      const worker = new Worker(workerUrl, { type: 'module', name: 'journal' });
-      let nextId = 1;
-      const send = (request: object) =>
-        new Promise<unknown>((resolve, reject) => {
-          const id = nextId++;
-          worker.onmessage = (event: MessageEvent) => {
-            const reply = event.data as {
-              id: number;
-              ok: boolean;
-              result?: unknown;
-              message?: string;
-            };
-            if (reply.id !== id) return;
-            if (reply.ok) resolve(reply.result);
-            else reject(new Error(reply.message));
-          };
-          worker.postMessage({ id, request });
-        });
-      const handle = await send({ op: 'open', name: 'user_database.sqlite', isReadOnly: false });
-      for (const sql of sqls) await send({ op: 'exec', handle, sql });
-      await send({ op: 'close', handle });
-      worker.terminate();
-    },
-    { workerUrl: `/assets/${journalWorkerFile}`, sqls: statements },
-  );
-  await page.close();
-}
 
 test('malformed journal rows are skipped and the tabs still show the readable entries', async ({
   page,

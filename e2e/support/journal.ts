@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { uniqueEmail } from './auth';
 import { LoginPage } from './auth_pages';
 
@@ -15,6 +15,65 @@ export function en(key: string): string {
   const text = english[key];
   if (text === undefined) throw new Error(`No English text for "${key}"`);
   return text;
+}
+
+/**
+ * Runs statements on the journal the way the app's own worker does, from a page of the app's
+ * origin that is not the app (the app must be closed: only one page may hold the files).
+ * Resolves to the rows each statement returned.
+ */
+export async function execOnJournal(
+  context: BrowserContext,
+  statements: readonly string[],
+): Promise<Record<string, unknown>[][]> {
+  const workerFile = readdirSync(new URL('../../dist/assets', import.meta.url)).find((name) =>
+    /^sqlite_worker-.*\.js$/.test(name),
+  );
+  const page = await context.newPage();
+  await page.goto('/config/remote_config_template.json');
+  const results = await page.evaluate(
+    async ({ workerUrl, sqls }) => {
+      const worker = new Worker(workerUrl, { type: 'module', name: 'journal' });
+      let nextId = 1;
+      const send = (request: object) =>
+        new Promise<unknown>((resolve, reject) => {
+          const id = nextId++;
+          worker.onmessage = (event: MessageEvent) => {
+            const reply = event.data as {
+              id: number;
+              ok: boolean;
+              result?: unknown;
+              message?: string;
+            };
+            if (reply.id !== id) return;
+            if (reply.ok) resolve(reply.result);
+            else reject(new Error(reply.message));
+          };
+          worker.postMessage({ id, request });
+        });
+      const handle = await send({ op: 'open', name: 'user_database.sqlite', isReadOnly: false });
+      const rows: Record<string, unknown>[][] = [];
+      for (const sql of sqls) {
+        const result = (await send({ op: 'exec', handle, sql })) as {
+          rows?: Record<string, unknown>[];
+        } | null;
+        rows.push(result?.rows ?? []);
+      }
+      await send({ op: 'close', handle });
+      worker.terminate();
+      return rows;
+    },
+    { workerUrl: `/assets/${workerFile}`, sqls: statements },
+  );
+  await page.close();
+  return results;
+}
+
+/** The signed-in user's id, as the app stores it. */
+export function signedInUid(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    localStorage.getItem('serenmoor.com.vellomira.quentarovalemir.lumenor.userid')!,
+  );
 }
 
 /** The app's location as the router keeps it in the address bar. */

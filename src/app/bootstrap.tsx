@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppDatabase } from '../db/app_database';
 import type { UserDatabase } from '../db/user_db/user_database';
+import { DeviceAccountData } from '../logic/auth/device_account_data';
 import { readSelectedLanguage } from '../logic/selected_language';
 import { RemoteConfigManager } from '../logic/remote_config_manager';
 import type { Platform } from '../platform/platform';
@@ -180,6 +181,10 @@ export async function bootstrap(
     await platform.auth.whenRestored();
 
     const { database, userDatabase } = openDatabases();
+    // An account deleted in an earlier run may have left data on the device.
+    await new DeviceAccountData(preferences, userDatabase.userActivityDao)
+      .finishPendingRemovals()
+      .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error));
     const store = createAppStore([
       override(sharedPrefsProvider, preferences),
       override(remoteConfigProvider, remoteConfig),

@@ -1,5 +1,6 @@
 import type { Color } from '../app/theme/theme';
 import { random } from './list_util';
+import { toColor } from './string_extension';
 
 /** "#RRGGBB" in upper case; the alpha is dropped. */
 export function toHex(color: Color): string {
@@ -13,4 +14,16 @@ export const cardPalette: readonly Color[] = [
 
 export function randomCardColor(draw: () => number = Math.random): Color {
   return random(cardPalette, draw);
+}
+
+const colorText = /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/**
+ * The number an animation's "color" input takes for a colour, or for a colour text of three,
+ * six or eight digits alike: its 24-bit RGB value modulo 100000. A text that is no colour
+ * gives 0, which no animation maps to a colour.
+ */
+export function riveColorValue(color: Color | string): number {
+  const argb = typeof color === 'number' ? color : colorText.test(color) ? toColor(color) : null;
+  return argb === null ? 0 : (argb & 0xffffff) % 100000;
 }

@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   endOfDay,
   endOfMonth,
-  isAfterOrEqualDay,
-  isBeforeDay,
-  isMonthBefore,
   isSameMonthAndYear,
   startOfDay,
   startOfMonth,
@@ -43,27 +40,14 @@ describe('calendar days across the daylight-saving changes of 2026', () => {
     const autumn = local(2026, 10, 25, 0, 30);
     const later = new Date(autumn.getTime() + 24 * 3600_000);
     expect(sameDate(later, autumn)).toBe(true);
-    expect(isBeforeDay(autumn, later)).toBe(false);
+    expect(startOfDay(later)).toEqual(startOfDay(autumn));
   });
 
   it.each([
-    [local(2026, 3, 29, 23), local(2026, 3, 29, 1), false, true],
-    [local(2026, 3, 29, 1), local(2026, 3, 29, 23), false, true],
-    [local(2026, 3, 28, 23, 59), local(2026, 3, 29, 0, 1), true, false],
-    [local(2026, 10, 25, 23), local(2026, 10, 26, 0), true, false],
-    [local(2026, 10, 26), local(2026, 10, 25, 23, 59), false, true],
-  ])('isBeforeDay(%s, %s) is %s, isAfterOrEqualDay is %s', (a, b, before, afterOrEqual) => {
-    expect(isBeforeDay(a, b)).toBe(before);
-    expect(isAfterOrEqualDay(a, b)).toBe(afterOrEqual);
-  });
-
-  it.each([
-    [local(2025, 12, 31), local(2026, 1, 1), true, false],
-    [local(2026, 1, 1), local(2025, 12, 31), false, false],
-    [local(2026, 3, 1), local(2026, 3, 31, 23), false, true],
-    [local(2026, 2, 28), local(2026, 3, 1), true, false],
-  ])('isMonthBefore(%s, %s) is %s, isSameMonthAndYear is %s', (a, b, before, same) => {
-    expect(isMonthBefore(a, b)).toBe(before);
+    [local(2025, 12, 31), local(2026, 1, 1), false],
+    [local(2026, 1, 1), local(2025, 1, 1), false],
+    [local(2026, 3, 1), local(2026, 3, 31, 23), true],
+  ])('isSameMonthAndYear(%s, %s) is %s', (a, b, same) => {
     expect(isSameMonthAndYear(a, b)).toBe(same);
   });
 

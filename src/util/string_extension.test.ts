@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cardPalette, randomCardColor, toHex } from './color_extensions';
+import { cardPalette, randomCardColor, riveColorValue, toHex } from './color_extensions';
 import { percentToSegment } from './double_extension';
 import { firstOrNull, random } from './list_util';
-import { toColor, toShortInt } from './string_extension';
+import { toColor } from './string_extension';
 
 describe('toColor', () => {
   it.each([
@@ -25,23 +25,27 @@ describe('toColor', () => {
   );
 });
 
-describe('toShortInt', () => {
-  it.each([
+describe('riveColorValue', () => {
+  it.each<[string | number, number]>([
     ['#63A9A3', 31491],
-    ['#000000', 0],
-    ['#FFFFFF', 77215],
     ['63a9a3', 31491],
+    // Alpha first: only the colour counts, as for the opaque text.
+    ['#8063A9A3', 31491],
+    ['#FF63A9A3', 31491],
+    // Three digits are the colour of their doubled six.
+    ['#FFF', 77215],
+    ['#FFFFFF', 77215],
+    ['#000000', 0],
+    [0xff63a9a3, 31491],
+    [0x8063a9a3, 31491],
     ['not hex', 0],
     ['', 0],
     ['#', 0],
+    ['#1234', 0],
     ['#63A9A3x', 0],
     ['##63A9A3', 0],
-  ])('%j gives %i', (text, value) => {
-    expect(toShortInt(text)).toBe(value);
-  });
-
-  it('a colour reaches an animation as its RGB modulo 100000', () => {
-    expect(toShortInt(toHex(0xff63a9a3))).toBe(31491);
+  ])('%j gives %i', (color, value) => {
+    expect(riveColorValue(color)).toBe(value);
   });
 });
 

@@ -18,10 +18,11 @@ export function toColor(text: string): Color | null {
   return value === null ? null : Number(value & 0xffffffffn);
 }
 
-/** A hex text (one leading "#" dropped) modulo 100000, the animations' colour input; 0 when not hex. */
-export function toShortInt(text: string): number {
-  const value = parseHex(text.startsWith('#') ? text.slice(1) : text);
-  return value === null ? 0 : Number(value % 100000n);
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters a person sees: a family or flag emoji, or a letter with its accent, is one. */
+export function graphemes(text: string): string[] {
+  return Array.from(graphemeSegmenter.segment(text), ({ segment }) => segment);
 }
 
 export interface TextSize {

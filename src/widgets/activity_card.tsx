@@ -7,7 +7,7 @@ import { userActivityStatusProvider } from '../db/user_db/user_activity_status_p
 import { userProvider } from '../logic/auth';
 import { surveyRedirectSetRouteAction } from '../logic/daily_path/survey_redirect_route_notifier';
 import { AssetFor } from '../util/asset_for';
-import { toShortInt } from '../util/string_extension';
+import { riveColorValue } from '../util/color_extensions';
 import { TrFor } from '../util/tr_for';
 import { useTr } from '../util/translation/tr';
 import { CardStatusIcon, CardStatusType } from './card_status_icon';
@@ -88,7 +88,7 @@ export function ActivityCard({
         <div className="activity-card__badge" data-testid="activity-card-done">
           <CardStatusIcon
             type={CardStatusType.completed}
-            colorValue={toShortInt(activity.color)}
+            colorValue={riveColorValue(activity.color)}
             width={24}
             height={24}
           />

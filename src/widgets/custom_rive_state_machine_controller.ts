@@ -1,12 +1,6 @@
 import type { Color } from '../app/theme/theme';
-import { toHex } from '../util/color_extensions';
-import { toShortInt } from '../util/string_extension';
+import { riveColorValue } from '../util/color_extensions';
 import { stateMachineName, type RiveArtboard, type RiveInput } from './rive_runtime';
-
-/** The value an animation's number input "color" takes for a colour. */
-export function riveColorValue(color: Color): number {
-  return toShortInt(toHex(color));
-}
 
 /** Drives the app's one state machine of a loaded animation. */
 export class CustomRiveStateMachineController {

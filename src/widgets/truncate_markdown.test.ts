@@ -19,9 +19,16 @@ describe('truncateMarkdown', () => {
     expect(truncateMarkdown(text)).toBe(preview);
   });
 
-  it('never splits a character made of two code units', () => {
-    const preview = truncateMarkdown('😀'.repeat(120));
-    expect(preview).toBe(`${'😀'.repeat(100)}...`);
+  it.each([
+    ['two code units', '😀'],
+    ['a family joined from four people', '👨‍👩‍👧‍👦'],
+    ['a flag of two regional letters', '🇩🇪'],
+    ['a letter and its combining accent', 'e\u0301'],
+  ])('never splits a character made of %s', (_case, character) => {
+    expect(truncateMarkdown(character.repeat(120))).toBe(`${character.repeat(100)}...`);
+    expect(truncatePlain(`${'x'.repeat(99)}${character.repeat(3)}`)).toBe(
+      `${'x'.repeat(99)}${character}...`,
+    );
   });
 
   it('trims the cut of surrounding spaces', () => {

@@ -1,14 +1,17 @@
+import { graphemes } from '../util/string_extension';
+
 const previewLength = 100;
 const tokens = ['**', '*', '__', '_', '~~', '`', '[', '](', '(', ')'] as const;
 const markerChars = new Set(['*', '_', '~', '`', '[', ']', '(', ')']);
 const heading = /^#{1,6}\s/;
 
 /**
- * The preview of a markdown text: cut after at most 100 characters, at the last place where no
- * emphasis, code span or link is open, so the preview never shows half-parsed markdown.
+ * The preview of a markdown text: cut after at most 100 characters (as a person counts them),
+ * at the last place where no emphasis, code span or link is open, so the preview never shows
+ * half-parsed markdown.
  */
 export function truncateMarkdown(text: string): string {
-  const chars = [...text];
+  const chars = graphemes(text);
   const stack: string[] = [];
   let lastSafe = 0;
   let p = 0;
@@ -44,8 +47,8 @@ export function truncateMarkdown(text: string): string {
   return preview.length < text.length ? `${preview}...` : preview;
 }
 
-/** A plain text's preview: its first 100 characters, then "...". */
+/** A plain text's preview: its first 100 characters (as a person counts them), then "...". */
 export function truncatePlain(text: string): string {
-  const chars = [...text];
+  const chars = graphemes(text);
   return chars.length <= previewLength ? text : `${chars.slice(0, previewLength).join('')}...`;
 }

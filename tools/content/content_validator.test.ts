@@ -145,13 +145,13 @@ describe('content build', () => {
       'survey data not JSON',
       'activity_table',
       editRow(0, { data: '{"id":' }),
-      'survey 10: data is not JSON',
+      'survey 10: The definition of survey 10 is not JSON',
     ],
     [
       'survey id other than the row',
       'activity_table',
       (rows) => editRow(0, { data: { ...surveyData(rows), id: 11 } })(rows),
-      'survey 10: "id" 11 differs',
+      'survey 10: Survey 11 is stored in activity 10',
     ],
     [
       'survey algorithm',
@@ -160,13 +160,34 @@ describe('content build', () => {
         editRow(0, {
           data: { ...surveyData(rows), results: { algorithm: 'average', intervals: [] } },
         })(rows),
-      'survey 10: "algorithm" is not "sum"',
+      'survey 10: `average` is not one of the supported values: sum',
     ],
     [
       'question without type',
       'activity_table',
       (rows) => editRow(0, { data: { ...surveyData(rows), questions: [{ id: 'q' }] } })(rows),
-      'survey 10: question 1: unknown type "undefined"',
+      'survey 10: Invalid union type "null"!',
+    ],
+    [
+      'choice question without choices',
+      'activity_table',
+      (rows) =>
+        editRow(0, {
+          data: { ...surveyData(rows), questions: [{ id: 'q', type: 'likert', choices: [] }] },
+        })(rows),
+      'survey 10: Question "q" has no choices',
+    ],
+    [
+      'multiple choice in a survey',
+      'activity_table',
+      (rows) =>
+        editRow(0, {
+          data: {
+            ...surveyData(rows),
+            questions: [{ id: 'q', type: 'multipleChoice', choices: [{ id: 'a', score: 1 }] }],
+          },
+        })(rows),
+      'survey 10: question 1: multiple choice cannot run',
     ],
     ['a gap between bands', 'activity_table', withBands([0, 0], [2, 2]), 'scores 1 to 1'],
     ['overlapping bands', 'activity_table', withBands([0, 1], [1, 2]), '"b1" overlaps'],
@@ -355,9 +376,10 @@ describe('content schema', () => {
     expect(schema).toEqual(expectedSchema);
   });
 
-  it.skipIf(!existsSync(shippedAsset))('matches in the shipped asset', async () => {
+  it('matches in the shipped asset, whose content breaks nothing', async () => {
     const db = await openBytes(new Uint8Array(await readFile(shippedAsset)));
     expect(await schemaOf(db)).toEqual(expectedSchema);
+    expect(await validateContentDatabase(db)).toEqual([]);
     expect((await db.exec('PRAGMA user_version')).rows[0]?.user_version).toBe(2);
   });
 

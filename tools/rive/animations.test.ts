@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { type AnimationAsset, animationCatalog } from './animation_catalog.ts';
-import { appColorTexts, argbOfColorText, colorNumbersOf } from './art/palette.ts';
+import { riveColorValue } from '../../src/util/color_extensions.ts';
+import { appColorTexts, argbOfColorText } from './art/palette.ts';
 import { type DrawCall, loadRiveRuntime, RunningMachine } from './rive_node_runtime.ts';
 import { readShippedContent } from './shipped_content.ts';
 
@@ -121,14 +122,13 @@ describe('the "color" input', () => {
     '%s is drawn in every colour the content and the screens use',
     async (path) => {
       for (const text of colorTexts) {
-        for (const number of colorNumbersOf(text)) {
-          const machine = await start(path);
-          const before = fills(machine.draw());
-          machine.set('color', number).advance(0.1);
-          const after = fills(machine.draw());
-          expect(after, `${text} as ${number}`).toContain(rgba(argbOfColorText(text)!));
-          if (!before.includes(rgba(argbOfColorText(text)!))) expect(after).not.toEqual(before);
-        }
+        const number = riveColorValue(text);
+        const machine = await start(path);
+        const before = fills(machine.draw());
+        machine.set('color', number).advance(0.1);
+        const after = fills(machine.draw());
+        expect(after, `${text} as ${number}`).toContain(rgba(argbOfColorText(text)!));
+        if (!before.includes(rgba(argbOfColorText(text)!))) expect(after).not.toEqual(before);
       }
     },
   );

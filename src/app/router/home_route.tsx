@@ -5,7 +5,7 @@ import {
 } from '../../screens/page_container/current_tab_provider';
 import { PageContainerWidget } from '../../screens/page_container/page_container_widget';
 import { useReminderPasses } from '../../screens/settings/use_reminder_passes';
-import { isBeforeDay } from '../../util/date_time_extension';
+import { differenceInCalendarDays } from 'date-fns';
 import { logger } from '../../util/logger';
 import { useWatch } from '../state';
 import { MissingRouterError, RouterContext } from './router_context';
@@ -45,7 +45,7 @@ export function useReminderPassTriggers(
     const last = lastPass.current;
     if (currentTab !== pathTabIndex || !last) return;
     const today = latest.current.now();
-    if (!isBeforeDay(last, today)) return;
+    if (differenceInCalendarDays(today, last) <= 0) return;
     lastPass.current = today;
     latest.current
       .schedule()

@@ -5,8 +5,10 @@ import { userDatabaseProvider } from '../providers';
 import type { SqlExecutor } from '../sql_executor';
 import { openTestUserDatabase } from '../test_fixtures/test_databases';
 import {
+  JournalEntryNotFoundError,
   UserActivityDao,
   UserActivityValidationError,
+  type JournalCursor,
   type NewUserActivity,
 } from './user_activity_dao';
 import { UserActivityData, UserActivityType } from './user_activity_data';
@@ -108,6 +110,15 @@ describe('writes', () => {
     expect(await dao.userCompletedActivities(alice, 1)).toEqual([]);
   });
 
+  it("removes every entry of one user and none of another's", async () => {
+    await dao.addUserActivity(entry());
+    await dao.addUserActivity(entry({ type: UserActivityType.mood }));
+    const theirs = await dao.addUserActivity(entry({ userId: bob }));
+    expect(await dao.deleteUserActivities(alice)).toBe(2);
+    expect(await dao.userCompletedActivities(alice, 1)).toEqual([]);
+    expect((await dao.userCompletedActivities(bob, 1)).map((row) => row.id)).toEqual([theirs]);
+  });
+
   it('never reuses the id of a deleted row', async () => {
     await dao.addUserActivity(entry());
     const last = await dao.addUserActivity(entry());
@@ -119,12 +130,17 @@ describe('writes', () => {
     const id = await dao.addUserActivity(entry({ userId: alice }));
     const changed = UserActivityData.activityReflection({ id: 30, answer: 'b', color: '#FFF' });
 
-    expect(await dao.updateUserActivity(id, changed, bob)).toBe(0);
+    await expect(dao.updateUserActivity(id, changed, bob)).rejects.toBeInstanceOf(
+      JournalEntryNotFoundError,
+    );
+    await expect(dao.updateUserActivity(999, changed, alice)).rejects.toThrow(
+      'Journal entry 999 was not found',
+    );
     expect(await dao.deleteUserActivity(id, bob)).toBe(false);
     expect(await dao.deleteUserActivity(999, alice)).toBe(false);
     expect((await dao.getSavedUserActivityById(alice, id))?.data).toEqual(entry().data);
 
-    expect(await dao.updateUserActivity(id, changed, alice)).toBe(1);
+    await dao.updateUserActivity(id, changed, alice);
     const updated = await dao.getSavedUserActivityById(alice, id);
     expect(updated).toMatchObject({ userId: alice, timestamp: noon, xpGained: 1, data: changed });
     expect(await dao.getSavedUserActivityById(bob, id)).toBeUndefined();
@@ -219,22 +235,122 @@ describe('reads', () => {
     expect(await dao.getLongestStreak(alice, () => noon)).toBe(1);
   });
 
+  it('leaves rows no date can hold out of first, last, newest and oldest', async () => {
+    const [first, last] = [new Date(2026, 5, 3, 9), new Date(2026, 5, 9, 18)];
+    const firstId = await dao.addUserActivity(entry({ timestamp: first }));
+    const lastId = await dao.addUserActivity(entry({ timestamp: last }));
+    for (const [id, timestamp] of [
+      [700, '99999999999999'],
+      [701, '-99999999999999'],
+      [702, "'soon'"],
+    ] as const) {
+      await executor.exec(
+        `INSERT INTO user_activity_table (id, user_id, timestamp, activity_id, activity_status, xp_gained, type, data)
+         VALUES (?, ?, ${timestamp}, 30, 'completed', 1, 'activityReflection', NULL)`,
+        [id, alice],
+      );
+    }
+    expect(await dao.firstAndLastDayOfUserActivities(alice)).toEqual([
+      new Date(2026, 5, 3),
+      new Date(2026, 5, 9),
+    ]);
+    expect((await dao.getEarliestUserActivity(alice))?.id).toBe(firstId);
+    expect(
+      (await dao.getLatestUserActivity(alice, 30, UserActivityType.activityReflection))?.id,
+    ).toBe(lastId);
+  });
+
   it('uses the index for the journal queries', async () => {
     const plans = [
       "SELECT * FROM user_activity_table WHERE user_id = ? AND activity_status = 'completed' ORDER BY timestamp DESC, id DESC LIMIT 100",
+      "SELECT * FROM user_activity_table WHERE user_id = ? AND activity_status = 'completed' AND (timestamp, id) < (?, ?) ORDER BY timestamp DESC, id DESC LIMIT 100",
       "SELECT id FROM user_activity_table WHERE user_id = ? AND timestamp >= ? AND timestamp <= ? AND type = 'mood' LIMIT 1",
       'SELECT timestamp FROM user_activity_table WHERE user_id = ?',
     ];
     for (const sql of plans) {
       const { rows } = await executor.exec(
         `EXPLAIN QUERY PLAN ${sql}`,
-        sql.includes('>=') ? [alice, 0, 1] : [alice],
+        sql.includes('(?, ?)') || sql.includes('>=') ? [alice, 0, 1] : [alice],
       );
       const plan = rows.map((row) => String(row.detail)).join('; ');
       expect(plan).toContain('USING');
       expect(plan).toContain('user_activity_by_user_time');
       expect(plan).not.toContain('TEMP B-TREE');
     }
+  });
+});
+
+describe('completedActivitiesPage', () => {
+  const pageSize = 3;
+  /** Seconds of the good entry n (1 to 7, a minute apart; entry n has id n). */
+  const secondsOf = (n: number) => noon.getTime() / 1000 + n * 60;
+  /** A timestamp that puts a row below `above` good entries in newest-first order. */
+  const below = (above: number) => String(secondsOf(7 - above) + 30);
+
+  type Damage = [string, { timestamp: string; data: string }];
+  const damages = (above: number): Damage[] => [
+    ['a payload that is not JSON', { timestamp: below(above), data: "'{oops'" }],
+    ['a payload of an unknown kind', { timestamp: below(above), data: `'{"type":"note"}'` }],
+    ['a timestamp of a fraction of a second', { timestamp: `${below(above)}.5`, data: 'NULL' }],
+  ];
+  const cases: [string, string, { timestamp: string; data: string }][] = [
+    ...[1, 2, 3].flatMap((above) =>
+      damages(above).map(
+        ([damage, row]) =>
+          [damage, ['before', 'at', 'after'][above - 1]!, row] as [string, string, Damage[1]],
+      ),
+    ),
+    ['a timestamp past any date', 'at the top', { timestamp: '99999999999999', data: 'NULL' }],
+  ];
+
+  it.each(cases)(
+    'pages past %s %s the end of a page, leaving the row in the journal',
+    async (_damage, _where, damaged) => {
+      for (let n = 1; n <= 7; n++) {
+        await dao.addUserActivity(entry({ timestamp: new Date(secondsOf(n) * 1000) }));
+      }
+      await dao.addUserActivity(entry({ userId: bob }));
+      await executor.exec(
+        `INSERT INTO user_activity_table (id, user_id, timestamp, activity_id, activity_status, xp_gained, type, data)
+         VALUES (100, ?, ${damaged.timestamp}, 30, 'completed', 1, 'activityReflection', ${damaged.data})`,
+        [alice],
+      );
+
+      const shown: number[] = [];
+      let unreadable = 0;
+      let cursor: JournalCursor | null = null;
+      let pages = 0;
+      do {
+        const page = await dao.completedActivitiesPage(alice, cursor, pageSize);
+        shown.push(...page.entries.map((row) => row.id));
+        unreadable += page.unreadableCount;
+        cursor = page.next;
+        pages++;
+      } while (cursor && pages < 10);
+
+      expect(shown).toEqual([7, 6, 5, 4, 3, 2, 1]);
+      expect(unreadable).toBe(1);
+      expect(pages).toBe(3);
+      expect(warnings.join()).toContain('journal row 100');
+      const { rows } = await executor.exec('SELECT id FROM user_activity_table WHERE id = 100');
+      expect(rows).toHaveLength(1);
+    },
+  );
+
+  it('ends after a full last page with an empty one, and deleting a shown row skips nothing', async () => {
+    for (let n = 1; n <= 6; n++) {
+      await dao.addUserActivity(entry({ timestamp: new Date(secondsOf(n) * 1000) }));
+    }
+    const first = await dao.completedActivitiesPage(alice, null, pageSize);
+    await dao.deleteUserActivity(6, alice);
+    const second = await dao.completedActivitiesPage(alice, first.next, pageSize);
+    const third = await dao.completedActivitiesPage(alice, second.next, pageSize);
+    expect([first, second, third].map((page) => page.entries.map((row) => row.id))).toEqual([
+      [6, 5, 4],
+      [3, 2, 1],
+      [],
+    ]);
+    expect(third.next).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { endOfDay, startOfDay } from 'date-fns';
-import type { Kysely } from 'kysely';
+import type { ExpressionBuilder, Kysely } from 'kysely';
 import type { Subscribable } from '../../app/state';
 import { logger } from '../../util/logger';
 import { ActivityStatus } from '../content_enums';
@@ -49,6 +49,28 @@ function validate(entry: NewUserActivity): void {
   if (failed) throw new UserActivityValidationError(failed[0]);
 }
 
+export class JournalEntryNotFoundError extends Error {
+  constructor(id: number) {
+    super(`Journal entry ${id} was not found`);
+    this.name = 'JournalEntryNotFoundError';
+  }
+}
+
+/** Where a page of the logbook ends: the last row the database returned, readable or not. */
+export interface JournalCursor {
+  readonly timestamp: number;
+  readonly id: number;
+}
+
+export interface CompletedActivitiesPage {
+  /** The page's readable entries, newest first. */
+  readonly entries: UserActivity[];
+  /** Rows of the page that could not be read; they stay in the database. */
+  readonly unreadableCount: number;
+  /** Where the next page starts; null once the database has no further rows. */
+  readonly next: JournalCursor | null;
+}
+
 /** Rows of a listing; one unreadable row is logged and left out instead of failing the list. */
 function readListing(rows: readonly { id: number }[]): UserActivity[] {
   const activities: UserActivity[] = [];
@@ -60,6 +82,21 @@ function readListing(rows: readonly { id: number }[]): UserActivity[] {
     }
   }
   return activities;
+}
+
+// The widest range of seconds a JavaScript date can hold.
+const latestDateSeconds = 8_640_000_000_000;
+
+/**
+ * The timestamp is a whole number of seconds some date can hold: the rows that minimum,
+ * maximum and newest-or-oldest reads may see, as the listings read no others.
+ */
+function holdsDate(eb: ExpressionBuilder<UserTables, typeof userActivityTableName>) {
+  return eb.and([
+    eb(eb.fn('typeof', ['timestamp']), '=', 'integer'),
+    eb('timestamp', '>=', -latestDateSeconds),
+    eb('timestamp', '<=', latestDateSeconds),
+  ]);
 }
 
 function dayBounds(day: Date): [number, number] {
@@ -104,12 +141,15 @@ export class UserActivityDao {
     return Number(result.insertId);
   }
 
-  /** Changes only the user's own row; resolves to the rows changed (0: no such row of theirs). */
+  /**
+   * Changes only the user's own row. An entry that is gone (deleted meanwhile, or not theirs)
+   * fails the call, so no caller can report a lost edit as saved.
+   */
   async updateUserActivity(
     id: number,
     data: UserActivityData | undefined,
     userId: string,
-  ): Promise<number> {
+  ): Promise<void> {
     const result = await this.db
       .updateTable(userActivityTableName)
       .set({
@@ -119,7 +159,7 @@ export class UserActivityDao {
       .where('id', '=', id)
       .where('user_id', '=', userId)
       .executeTakeFirst();
-    return Number(result.numUpdatedRows);
+    if (result.numUpdatedRows === 0n) throw new JournalEntryNotFoundError(id);
   }
 
   async deleteUserActivity(id: number, userId: string): Promise<boolean> {
@@ -129,6 +169,15 @@ export class UserActivityDao {
       .where('user_id', '=', userId)
       .executeTakeFirst();
     return result.numDeletedRows > 0n;
+  }
+
+  /** Removes every entry of the user, as when the account is deleted; resolves to the count. */
+  async deleteUserActivities(userId: string): Promise<number> {
+    const result = await this.db
+      .deleteFrom(userActivityTableName)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 
   // ---- one-shot reads
@@ -146,6 +195,7 @@ export class UserActivityDao {
     const row = await this.ofUser(userId)
       .where('activity_id', '=', activityId)
       .where('type', '=', type)
+      .where(holdsDate)
       .orderBy('timestamp', 'desc')
       .orderBy('id', 'desc')
       .limit(1)
@@ -179,12 +229,43 @@ export class UserActivityDao {
     return readListing(rows);
   }
 
+  /**
+   * The user's completed entries after `after` (from the newest when null), newest first, by
+   * (timestamp, id). The next page starts after the last row the database returned, so rows
+   * that cannot be read never end the paging early.
+   */
+  async completedActivitiesPage(
+    userId: string,
+    after: JournalCursor | null,
+    limit: number = completedActivitiesPageSize,
+  ): Promise<CompletedActivitiesPage> {
+    let query = this.ofUser(userId).where('activity_status', '=', ActivityStatus.completed);
+    if (after) {
+      query = query.where((eb) =>
+        eb(eb.refTuple('timestamp', 'id'), '<', eb.tuple(after.timestamp, after.id)),
+      );
+    }
+    const rows = await query
+      .orderBy('timestamp', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .execute();
+    const entries = readListing(rows);
+    const last = rows.at(-1);
+    return {
+      entries,
+      unreadableCount: rows.length - entries.length,
+      next: last && rows.length === limit ? { timestamp: last.timestamp, id: last.id } : null,
+    };
+  }
+
   userCompletedOneActivityOnDay(userId: string, day: Date): Promise<boolean> {
     return this.hasEntryOnDay(userId, day);
   }
 
   async getEarliestUserActivity(userId: string): Promise<UserActivity | undefined> {
     const row = await this.ofUser(userId)
+      .where(holdsDate)
       .orderBy('timestamp', 'asc')
       .orderBy('id', 'asc')
       .limit(1)
@@ -200,6 +281,7 @@ export class UserActivityDao {
     const row = await this.table
       .select((eb) => [eb.fn.min('timestamp').as('first'), eb.fn.max('timestamp').as('last')])
       .where('user_id', '=', userId)
+      .where(holdsDate)
       .executeTakeFirst();
     if (row?.first == null || row.last == null) return [now(), now()];
     return [startOfDay(new Date(row.first * 1000)), startOfDay(new Date(row.last * 1000))];

@@ -1,9 +1,10 @@
-import { sharedPrefsProvider } from '../../app/global_providers';
+import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
 import { atom } from '../../app/state';
 import { platform } from '../../platform/platform';
 import { SharedPreferencesRepository } from '../shared_preferences_repository';
 import { AuthRepository, type ReauthenticationProvider } from './auth_repository';
 import { DeleteAccountNotifier } from './delete_account_notifier';
+import { DeviceAccountData } from './device_account_data';
 import { followedState } from './followed_state';
 import { LoginNotifier } from './login_notifier';
 import { LoginState } from './login_state';
@@ -72,5 +73,10 @@ export const reauthenticateAction = atom(null, (get, _set, provider: Reauthentic
 export const deleteAccountAction = atom(
   null,
   (get, _set, { uid, email, password }: { uid: string; email: string; password: string }) =>
-    get(deleteAccountObjectProvider).deleteAccount(uid, email, password),
+    get(deleteAccountObjectProvider).deleteAccount(
+      uid,
+      email,
+      password,
+      new DeviceAccountData(get(sharedPrefsProvider), get(userDatabaseProvider).userActivityDao),
+    ),
 );

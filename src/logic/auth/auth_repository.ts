@@ -95,12 +95,11 @@ export class AuthRepository {
   }
 
   /**
-   * Deletes the cloud account first and only then empties the preferences, so a refused
-   * deletion leaves the user's settings in place. Without a current user it only empties them.
+   * Deletes the cloud account; what the device keeps of it is removed afterwards, so a
+   * refused deletion leaves everything in place.
    */
   async deleteAccount(): Promise<void> {
     if (this.auth.currentUser()) await this.auth.deleteCurrentUser();
-    await this.preferences.clearAll();
   }
 
   private async asCurrentUser(signIn: () => Promise<AuthCredential>): Promise<AuthCredential> {

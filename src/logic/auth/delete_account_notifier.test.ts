@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
+import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
+import { UserActivityType } from '../../db/user_db/user_activity_data';
 import { AuthError } from '../../platform/auth';
 import { authUser } from '../../platform/auth/memory';
 import { authFixture, settle } from './auth_test_fixture';
 import { DeleteAccountNotifier, isRecentlySignedIn } from './delete_account_notifier';
+import { DeviceAccountData, pendingAccountRemovalKey } from './device_account_data';
 import { LoginNotifier } from './login_notifier';
+import { PreferenceKeys } from '../shared_preferences_repository';
 
 const today = new Date('2026-03-10T12:00:00Z');
 const minutesAgo = (minutes: number) => new Date(today.getTime() - minutes * 60_000);
@@ -11,13 +16,44 @@ const minutesAgo = (minutes: number) => new Date(today.getTime() - minutes * 60_
 let restore: () => void = () => {};
 afterEach(() => restore());
 
+/** Ada's and Bob's journal on this phone, in a real journal database. */
+async function openJournal() {
+  const dao = (await openTestUserDatabase()).userDatabase.userActivityDao;
+  for (const userId of ['ada', 'ada', 'bob']) {
+    await dao.addUserActivity({
+      activityId: 1,
+      type: UserActivityType.mood,
+      timestamp: today,
+      userId,
+      xpGained: 1,
+    });
+  }
+  return dao;
+}
+
+const rowsOf = async (dao: UserActivityDao, uid: string) =>
+  (await dao.userCompletedActivities(uid, 1)).length;
+
+/** A journal whose next `failures` removals fail, as a locked database would. */
+function failingRemovals(dao: UserActivityDao, failures: number) {
+  let left = failures;
+  return {
+    deleteUserActivities: (uid: string) =>
+      left-- > 0 ? Promise.reject(new Error('database is locked')) : dao.deleteUserActivities(uid),
+  };
+}
+
 async function setUp(now: () => Date = () => today) {
   const f = authFixture(now);
   restore = f.restoreLogger;
   const login = new LoginNotifier(f.repository);
   const notifier = new DeleteAccountNotifier(login, f.repository, now);
+  const journal = await openJournal();
+  const deviceData = new DeviceAccountData(f.store, journal);
+  const deleteAccount = (uid: string, email: string, password: string, data = deviceData) =>
+    notifier.deleteAccount(uid, email, password, data);
   await f.store.set('language', 'de');
-  return { ...f, login, notifier };
+  return { ...f, login, notifier, journal, deleteAccount };
 }
 
 describe('isRecentlySignedIn', () => {
@@ -47,15 +83,17 @@ describe('DeleteAccountNotifier', () => {
     expect(f.notifier.state.recentlySignedIn).toBe(true);
   });
 
-  it('deletes a password account after the password check, then clears the preferences and signs out', async () => {
+  it('deletes a password account after the password check, then its journal rows and the preferences, and signs out', async () => {
     const f = await setUp();
     f.auth.addAccount('ada@example.com', 'secret1', 'ada');
     await f.login.loginRegister('ada@example.com', 'secret1');
     await settle();
 
-    const result = await f.notifier.deleteAccount('ada', 'ada@example.com', 'secret1');
+    const result = await f.deleteAccount('ada', 'ada@example.com', 'secret1');
 
-    expect(result.isDeleted).toBe(true);
+    expect(result).toEqual({ isDeleted: true, isDeviceDataRemoved: true });
+    expect(await rowsOf(f.journal, 'ada')).toBe(0);
+    expect(await rowsOf(f.journal, 'bob')).toBe(1);
     expect(f.store.entries.size).toBe(0);
     expect(f.login.state.kind).toBe('loggedOut');
     await expect(f.auth.signInWithEmailAndPassword('ada@example.com', 'secret1')).rejects.toThrow();
@@ -63,26 +101,26 @@ describe('DeleteAccountNotifier', () => {
 
   type Refusal = [string, (f: Awaited<ReturnType<typeof setUp>>) => Promise<unknown>];
   it.each<Refusal>([
-    ['a wrong password', (f) => f.notifier.deleteAccount('ada', 'ada@example.com', 'wrong!')],
+    ['a wrong password', (f) => f.deleteAccount('ada', 'ada@example.com', 'wrong!')],
     [
       'the service refusing',
       (f) => {
         f.auth.failNext(new AuthError('auth/requires-recent-login', 'Sign in again'));
-        return f.notifier.deleteAccount('ada', '', '');
+        return f.deleteAccount('ada', '', '');
       },
     ],
     [
       'a last sign-in that is no longer recent at the moment of deletion',
       (f) => {
         f.auth.setCurrentUser({ ...f.auth.currentUser()!, lastSignInTime: minutesAgo(6) });
-        return f.notifier.deleteAccount('ada', '', '');
+        return f.deleteAccount('ada', '', '');
       },
     ],
     [
       'another account signed in than the one shown',
-      (f) => f.notifier.deleteAccount('someone-else', '', ''),
+      (f) => f.deleteAccount('someone-else', '', ''),
     ],
-  ])('keeps the account and every preference on %s', async (_case, attempt) => {
+  ])('keeps the account, its journal and every preference on %s', async (_case, attempt) => {
     const f = await setUp();
     f.auth.addAccount('ada@example.com', 'secret1', 'ada');
     await f.login.loginRegister('ada@example.com', 'secret1');
@@ -93,7 +131,65 @@ describe('DeleteAccountNotifier', () => {
     expect(result).toMatchObject({ isDeleted: false });
     expect(f.auth.currentUser()?.uid).toBe('ada');
     expect(f.store.entries.get('language')).toBe('de');
+    expect(await rowsOf(f.journal, 'ada')).toBe(2);
     expect(f.log.some((line) => line.level === 'error')).toBe(true);
+  });
+
+  it('reports a deleted account as deleted when the journal step fails, and finishes it at the next start', async () => {
+    const f = await setUp();
+    f.auth.addAccount('ada@example.com', 'secret1', 'ada');
+    await f.login.loginRegister('ada@example.com', 'secret1');
+    await settle();
+
+    const result = await f.deleteAccount(
+      'ada',
+      'ada@example.com',
+      'secret1',
+      new DeviceAccountData(f.store, failingRemovals(f.journal, 1)),
+    );
+
+    expect(result).toEqual({ isDeleted: true, isDeviceDataRemoved: false });
+    expect(f.login.state.kind).toBe('loggedOut');
+    expect(await rowsOf(f.journal, 'ada')).toBe(2);
+    // The settings are gone at once; only the note of what is left stays.
+    expect([...f.store.entries]).toEqual([[pendingAccountRemovalKey, '["ada"]']]);
+
+    // The next start.
+    await new DeviceAccountData(f.store, f.journal).finishPendingRemovals();
+    expect(await rowsOf(f.journal, 'ada')).toBe(0);
+    expect(await rowsOf(f.journal, 'bob')).toBe(1);
+    expect(f.store.entries.size).toBe(0);
+  });
+
+  it('a failed emptying of the settings is reported and finished at the next start', async () => {
+    const f = await setUp();
+    const clear = f.store.clear.bind(f.store);
+    f.store.clear = () => {
+      f.store.clear = clear;
+      return Promise.reject(new Error('QuotaExceededError'));
+    };
+
+    await expect(new DeviceAccountData(f.store, f.journal).remove('ada')).rejects.toThrow(
+      'QuotaExceededError',
+    );
+    expect(await rowsOf(f.journal, 'ada')).toBe(0);
+    expect(f.store.entries.get('language')).toBe('de');
+
+    await new DeviceAccountData(f.store, f.journal).finishPendingRemovals();
+    expect(f.store.entries.size).toBe(0);
+  });
+
+  it('finishing at the next start keeps the settings of an account that signed in since', async () => {
+    const f = await setUp();
+    await f.store.set(pendingAccountRemovalKey, '["ada"]');
+    await f.store.set(PreferenceKeys.userId, 'bob');
+
+    await new DeviceAccountData(f.store, f.journal).finishPendingRemovals();
+
+    expect(await rowsOf(f.journal, 'ada')).toBe(0);
+    expect(await rowsOf(f.journal, 'bob')).toBe(1);
+    expect(f.store.entries.get('language')).toBe('de');
+    expect(f.store.entries.has(pendingAccountRemovalKey)).toBe(false);
   });
 
   it('never deletes the other account chosen in the Google dialog', async () => {
@@ -105,7 +201,7 @@ describe('DeleteAccountNotifier', () => {
     f.auth.googleUser = authUser('theirs', { providers: ['google.com'] });
 
     await expect(f.notifier.reauthenticate('google.com')).rejects.toThrow('not the account');
-    const result = await f.notifier.deleteAccount('mine', '', '');
+    const result = await f.deleteAccount('mine', '', '');
 
     expect(result.isDeleted).toBe(false);
     expect(f.auth.currentUser()?.uid).toBe('theirs');
@@ -114,7 +210,10 @@ describe('DeleteAccountNotifier', () => {
 
   it('with nobody signed in only clears the preferences', async () => {
     const f = await setUp();
-    expect(await f.notifier.deleteAccount('', '', '')).toEqual({ isDeleted: true });
+    expect(await f.deleteAccount('', '', '')).toEqual({
+      isDeleted: true,
+      isDeviceDataRemoved: true,
+    });
     expect(f.store.entries.size).toBe(0);
   });
 });

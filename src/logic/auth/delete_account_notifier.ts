@@ -3,6 +3,7 @@ import { Listeners } from '../../platform/listeners';
 import { logger } from '../../util/logger';
 import { AccountMismatchError, RecentSignInRequiredError } from './auth_errors';
 import type { AuthRepository } from './auth_repository';
+import type { DeviceAccountData } from './device_account_data';
 import { FirebaseAuthProvider } from './firebase_auth_provider';
 import type { LoginNotifier } from './login_notifier';
 
@@ -19,7 +20,12 @@ export function isRecentlySignedIn(user: AuthUser | null, now: Date): boolean {
 }
 
 export type DeleteAccountResult =
-  { readonly isDeleted: true } | { readonly isDeleted: false; readonly error: Error };
+  | {
+      readonly isDeleted: true;
+      /** False when the device still holds some of the account's data until the next start. */
+      readonly isDeviceDataRemoved: boolean;
+    }
+  | { readonly isDeleted: false; readonly error: Error };
 
 /** Whether the account may be deleted now, and the deletion itself. */
 export class DeleteAccountNotifier {
@@ -63,9 +69,15 @@ export class DeleteAccountNotifier {
 
   /**
    * Deletes the account of `uid`. A password proves the owner again; without one the last
-   * sign-in must be recent at this very moment. Never throws.
+   * sign-in must be recent at this very moment. Once the cloud account is gone, its journal
+   * rows and the preferences leave the device. Never throws.
    */
-  async deleteAccount(uid: string, email: string, password: string): Promise<DeleteAccountResult> {
+  async deleteAccount(
+    uid: string,
+    email: string,
+    password: string,
+    deviceData: DeviceAccountData,
+  ): Promise<DeleteAccountResult> {
     try {
       const user = this.auth.currentLogin();
       if (user && user.uid !== uid) throw new AccountMismatchError();
@@ -80,9 +92,17 @@ export class DeleteAccountNotifier {
       logger.e(`Deleting the account failed: ${errorMessage(error)}`);
       return { isDeleted: false, error: error instanceof Error ? error : new Error(String(error)) };
     }
-    // The account is gone whatever the sign-out does; its failure is logged there.
+    // The account is gone whatever happens next: a removal cut short is finished at next start.
+    const isDeviceDataRemoved = await deviceData.remove(uid).then(
+      () => true,
+      (error: unknown) => {
+        logger.e(`Removing the device data of the deleted account failed: ${errorMessage(error)}`);
+        return false;
+      },
+    );
+    // Its failure is logged there.
     await this.loginNotifier.logout().catch(() => undefined);
-    return { isDeleted: true };
+    return { isDeleted: true, isDeviceDataRemoved };
   }
 
   private checkReauthentication(user: AuthUser | null): void {

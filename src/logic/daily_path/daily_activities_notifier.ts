@@ -6,6 +6,7 @@ import type { PreferencesStore } from '../../platform/preferences';
 import { userProvider } from '../auth';
 import { dataOf, pathStores, UserNotFoundError, type PathStores } from './daily_path_inputs';
 import {
+  drawOncePerDay,
   isStampedToday,
   readId,
   readIdList,
@@ -69,14 +70,26 @@ async function selectNewActivity(
 }
 
 /** The day's survey of the topic (a list of one), drawn once per calendar day. */
-export async function drawDailyActivities(
-  { prefs, content, journal, now: clock }: PathStores,
+export function drawDailyActivities(
+  stores: PathStores,
   topicId: number,
   userId: string | null,
   random: () => number = Math.random,
 ): Promise<Activity[]> {
-  if (userId === null) throw new UserNotFoundError();
-  const now = clock();
+  if (userId === null) return Promise.reject(new UserNotFoundError());
+  const now = stores.now();
+  return drawOncePerDay(stores.prefs, `activities_${topicId}`, now, () =>
+    drawActivitiesNow(stores, topicId, userId, now, random),
+  );
+}
+
+async function drawActivitiesNow(
+  { prefs, content, journal }: PathStores,
+  topicId: number,
+  userId: string,
+  now: Date,
+  random: () => number,
+): Promise<Activity[]> {
   if (await isStampedToday(prefs, DailyActivitiesKeys.lastDisplayedDate(topicId), now)) {
     const ids = await readIdList(prefs, DailyActivitiesKeys.todayActivityIds(topicId));
     if (ids.length > 0) {

@@ -8,7 +8,7 @@ import {
   RecommendedActivitiesKeys,
 } from './daily_recommended_activities_notifier';
 import { DailyWisdomKeys, drawDailyWisdom } from './daily_wisdom_notifier';
-import { TopicSelectionKeys } from './topic_selection_notifier';
+import { drawTopicOfTheDay, TopicSelectionKeys } from './topic_selection_notifier';
 
 type Fixture = Awaited<ReturnType<typeof pathFixture>>;
 
@@ -69,6 +69,37 @@ describe('per-day choices', () => {
       expect(f.prefs.entries.get(dateKey)).toBe('2026-03-02T09:00:00.000');
     },
   );
+});
+
+describe('a day change reaching several state objects at once', () => {
+  const draws: [string, (f: Fixture, random: () => number) => Promise<unknown>][] = [
+    [
+      'the topic',
+      (f, random) =>
+        drawTopicOfTheDay(
+          f.stores,
+          { userId: uid, chosenTopics: async () => new Set([1, 2, 3]), goalId: async () => null },
+          random,
+        ),
+    ],
+    [
+      'the wisdom',
+      async (f, random) => (await drawDailyWisdom(f.stores, 1, random)).dailyWisdom.id,
+    ],
+    ['the survey', async (f, random) => ids(await drawDailyActivities(f.stores, 1, uid, random))],
+  ];
+
+  it.each(draws)('draws %s once and every caller gets that draw', async (name, draw) => {
+    const f = await pathFixture(new Date(2026, 2, 3, 0, 0, 1));
+
+    const [first, second] = await Promise.all([draw(f, () => 0), draw(f, () => 0.99)]);
+
+    expect(second).toEqual(first);
+    expect(await draw(f, () => 0.5)).toEqual(first);
+    expect(JSON.parse(f.prefs.entries.get(TopicSelectionKeys.usedTopics) ?? '[]')).toHaveLength(
+      name === 'the topic' ? 1 : 0,
+    );
+  });
 });
 
 describe('drawDailyActivities', () => {

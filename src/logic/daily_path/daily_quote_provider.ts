@@ -6,6 +6,7 @@ import { logger } from '../../util/logger';
 import { tr } from '../../util/translation/tr';
 import { SharedPreferencesRepository } from '../shared_preferences_repository';
 import { dailyPathClockProvider } from './daily_path_inputs';
+import { drawOncePerDay } from './day_stamp';
 import type { Quote } from './quote';
 
 export interface DailyQuoteInputs {
@@ -63,12 +64,16 @@ export async function chooseDailyQuote({
 export const dailyQuoteProvider = futureProvider(
   async (get) => {
     const config = get(remoteConfigProvider);
-    return chooseDailyQuote({
-      repository: new SharedPreferencesRepository(get(sharedPrefsProvider)),
-      quotes: () => config.dailyQuotes(),
-      translate: (key) => tr(key),
-      now: get(dailyPathClockProvider).now,
-    });
+    const prefs = get(sharedPrefsProvider);
+    const { now } = get(dailyPathClockProvider);
+    return drawOncePerDay(prefs, 'quote', now(), () =>
+      chooseDailyQuote({
+        repository: new SharedPreferencesRepository(prefs),
+        quotes: () => config.dailyQuotes(),
+        translate: (key) => tr(key),
+        now,
+      }),
+    );
   },
   { name: 'dailyQuoteProvider' },
 );

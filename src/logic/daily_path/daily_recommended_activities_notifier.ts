@@ -9,7 +9,13 @@ import {
   NoActivitiesError,
 } from './daily_activities_notifier';
 import { dataOf, pathStores, UserNotFoundError, type PathStores } from './daily_path_inputs';
-import { isStampedToday, readIdList, writeDayStamp, writeIdList } from './day_stamp';
+import {
+  drawOncePerDay,
+  isStampedToday,
+  readIdList,
+  writeDayStamp,
+  writeIdList,
+} from './day_stamp';
 import { selectedTopicProvider } from './topic_selection_notifier';
 
 export const RecommendedActivitiesKeys = {
@@ -33,14 +39,27 @@ function shuffled<T>(list: readonly T[], random: () => number): T[] {
  * Up to four of the topic's surveys and texts for the day: uncompleted ones first; once all
  * are done, four at random other than the day's survey.
  */
-export async function drawRecommendedActivities(
-  { prefs, content, journal, now: clock }: PathStores,
+export function drawRecommendedActivities(
+  stores: PathStores,
   topicId: number,
   userId: string,
   daySurveys: readonly Activity[],
   random: () => number = Math.random,
 ): Promise<Activity[]> {
-  const now = clock();
+  const now = stores.now();
+  return drawOncePerDay(stores.prefs, `recommended_${topicId}`, now, () =>
+    drawRecommendedNow(stores, topicId, userId, daySurveys, now, random),
+  );
+}
+
+async function drawRecommendedNow(
+  { prefs, content, journal }: PathStores,
+  topicId: number,
+  userId: string,
+  daySurveys: readonly Activity[],
+  now: Date,
+  random: () => number,
+): Promise<Activity[]> {
   const daySurveyIds = new Set(daySurveys.map((activity) => activity.id));
   if (await isStampedToday(prefs, RecommendedActivitiesKeys.lastDisplayedDate(topicId), now)) {
     const ids = (await readIdList(prefs, RecommendedActivitiesKeys.todayIds(topicId))).filter(

@@ -3,6 +3,7 @@ import type { Activity, DailyWisdom } from '../../db/content_rows';
 import type { PreferencesStore } from '../../platform/preferences';
 import { dataOf, pathStores, type PathStores } from './daily_path_inputs';
 import {
+  drawOncePerDay,
   isStampedToday,
   readId,
   readIdList,
@@ -31,12 +32,23 @@ export interface DailyWisdomRecord {
 }
 
 /** The topic's wisdom of the day; every wisdom is shown once before any comes back. */
-export async function drawDailyWisdom(
-  { prefs, content, now: clock }: PathStores,
+export function drawDailyWisdom(
+  stores: PathStores,
   topicId: number,
   random: () => number = Math.random,
 ): Promise<DailyWisdomRecord> {
-  const now = clock();
+  const now = stores.now();
+  return drawOncePerDay(stores.prefs, `wisdom_${topicId}`, now, () =>
+    drawWisdomNow(stores, topicId, now, random),
+  );
+}
+
+async function drawWisdomNow(
+  { prefs, content }: PathStores,
+  topicId: number,
+  now: Date,
+  random: () => number,
+): Promise<DailyWisdomRecord> {
   const withTask = async (dailyWisdom: DailyWisdom): Promise<DailyWisdomRecord> => ({
     dailyWisdom,
     taskActivity: await content.dailyWisdomInActivityDao.taskActivityInDailyWisdom(dailyWisdom.id),

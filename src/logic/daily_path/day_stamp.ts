@@ -1,4 +1,4 @@
-import { localIsoText } from '../local_iso_text';
+import { localIsoText, parseLocalIsoText } from '../local_iso_text';
 import type { PreferencesStore } from '../../platform/preferences';
 import { sameDate } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
@@ -7,23 +7,7 @@ import { PreferenceValues } from '../preference_values';
 // The per-day caches keep local date-times without a zone, ids as decimal texts. Anything else
 // found under their keys reads as absent, so a damaged value costs one fresh draw, not the day.
 
-const localDateTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 const decimal = /^[+-]?\d+$/;
-
-/** A local date-time text as `localIsoText` writes it (fractions of up to six digits); else null. */
-export function parseLocalDateTime(text: string): Date | null {
-  const match = localDateTime.exec(text);
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as number[];
-  const millis = Math.floor(Number(`0.${match[7] ?? '0'}`) * 1000);
-  const date = new Date(year!, month! - 1, day, hour, minute, second, millis);
-  const isExact =
-    date.getFullYear() === year &&
-    date.getMonth() === month! - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour;
-  return isExact ? date : null;
-}
 
 export function parseDecimalId(text: string): number | null {
   const id = Number(text);
@@ -38,7 +22,7 @@ function unreadable(key: string, text: string): null {
 export async function readDayStamp(store: PreferencesStore, key: string): Promise<Date | null> {
   const text = await store.get(key);
   if (text === null) return null;
-  return parseLocalDateTime(text) ?? unreadable(key, text);
+  return parseLocalIsoText(text) ?? unreadable(key, text);
 }
 
 /** Whether the stamp under `key` falls on the calendar day of `now`. */
@@ -83,4 +67,33 @@ export function writeIdList(
   ids: Iterable<number>,
 ): Promise<void> {
   return PreferenceValues.writeStringList(store, key, [...ids].map(String));
+}
+
+type Run = { readonly day: string; readonly run: Promise<unknown> };
+const runsByStore = new WeakMap<PreferencesStore, Map<string, Run>>();
+
+/**
+ * Draws a per-day choice once: while a draw for `key` and the day of `now` is in flight, later
+ * callers share it instead of drawing again (a day change reaches several state objects at
+ * once). A draw for another day waits for the one in flight, then runs.
+ */
+export function drawOncePerDay<T>(
+  store: PreferencesStore,
+  key: string,
+  now: Date,
+  draw: () => Promise<T>,
+): Promise<T> {
+  let runs = runsByStore.get(store);
+  if (!runs) runsByStore.set(store, (runs = new Map()));
+  const day = localIsoText(now).slice(0, 10);
+  const current = runs.get(key);
+  if (current?.day === day) return current.run as Promise<T>;
+  const run = (current?.run ?? Promise.resolve()).then(draw, draw);
+  const entry: Run = { day, run };
+  runs.set(key, entry);
+  const settle = () => {
+    if (runs.get(key) === entry) runs.delete(key);
+  };
+  run.then(settle, settle);
+  return run;
 }

@@ -5,7 +5,6 @@ import {
   clearTopicOfTheDay,
   drawTopicOfTheDay,
   TopicSelectionKeys,
-  weekStartOf,
 } from './topic_selection_notifier';
 
 const choices = (topics: readonly number[], userId: string | null = uid) => ({
@@ -23,18 +22,20 @@ beforeEach(() => {
 });
 afterEach(() => restoreLogger());
 
-describe('weekStartOf', () => {
+describe('the week of the used topics', () => {
   it.each([
-    ['a Monday gives its own midnight', new Date(2026, 2, 2, 18), new Date(2026, 2, 2)],
+    ['a Monday gives its own midnight', new Date(2026, 2, 2, 18), '2026-03-02T00:00:00.000'],
     [
       'a Sunday belongs to the preceding Monday',
       new Date(2026, 2, 8, 23, 59),
-      new Date(2026, 2, 2),
+      '2026-03-02T00:00:00.000',
     ],
-    ['across a month edge', new Date(2026, 3, 1, 9), new Date(2026, 2, 30)],
-    ['across the spring clock change', new Date(2026, 2, 29, 12), new Date(2026, 2, 23)],
-  ])('%s', (_case, date, monday) => {
-    expect(weekStartOf(date)).toEqual(monday);
+    ['across a month edge', new Date(2026, 3, 1, 9), '2026-03-30T00:00:00.000'],
+    ['across the spring clock change', new Date(2026, 2, 29, 12), '2026-03-23T00:00:00.000'],
+  ])('%s', async (_case, date, monday) => {
+    const f = await pathFixture(date);
+    await drawTopicOfTheDay(f.stores, choices([1, 2, 3]));
+    expect(f.prefs.entries.get(TopicSelectionKeys.weekStartDate)).toBe(monday);
   });
 });
 

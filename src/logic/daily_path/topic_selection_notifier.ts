@@ -1,3 +1,4 @@
+import { startOfWeek } from 'date-fns';
 import { atom, futureProvider } from '../../app/state';
 import { Status } from '../../db/content_enums';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
@@ -13,6 +14,7 @@ import {
   type PathStores,
 } from './daily_path_inputs';
 import {
+  drawOncePerDay,
   isStampedToday,
   readDayStamp,
   readId,
@@ -34,12 +36,6 @@ export class NoAvailableTopicsError extends Error {
     super('No available topics with incomplete or complete activities');
     this.name = 'NoAvailableTopicsError';
   }
-}
-
-/** The local midnight of the Monday of the date's week. */
-export function weekStartOf(date: Date): Date {
-  const daysSinceMonday = (date.getDay() + 6) % 7;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - daysSinceMonday);
 }
 
 /** The candidates that can be drawn: active topics with activities, uncompleted ones first. */
@@ -85,14 +81,40 @@ export async function drawTopicOfTheDay(
   choices: TopicChoices,
   random: () => number = Math.random,
 ): Promise<number> {
-  const { prefs, content } = stores;
   const now = stores.now();
-  const stored = await readId(prefs, TopicSelectionKeys.lastSelectedTopic);
-  if (stored !== null && (await isStampedToday(prefs, TopicSelectionKeys.lastSelectedDate, now))) {
-    return stored;
-  }
+  const stored = await storedTopicOfTheDay(stores.prefs, now);
+  if (stored !== null) return stored;
+  // The inputs may still be loading; only a draw that can finish is shared.
+  const goalId = await choices.goalId();
+  const chosenTopics = await choices.chosenTopics();
+  return drawOncePerDay(stores.prefs, 'topic', now, () =>
+    drawTopicNow(stores, { userId: choices.userId, chosenTopics, goalId }, now, random),
+  );
+}
 
-  const weekStart = weekStartOf(now);
+async function storedTopicOfTheDay(prefs: PreferencesStore, now: Date): Promise<number | null> {
+  const stored = await readId(prefs, TopicSelectionKeys.lastSelectedTopic);
+  if (stored === null) return null;
+  return (await isStampedToday(prefs, TopicSelectionKeys.lastSelectedDate, now)) ? stored : null;
+}
+
+async function drawTopicNow(
+  stores: PathStores,
+  choices: {
+    readonly userId: string | null;
+    readonly chosenTopics: ReadonlySet<number>;
+    readonly goalId: number | null;
+  },
+  now: Date,
+  random: () => number,
+): Promise<number> {
+  const { prefs, content } = stores;
+  // Another caller may have drawn while this one waited for its inputs.
+  const stored = await storedTopicOfTheDay(prefs, now);
+  if (stored !== null) return stored;
+
+  // The local midnight of the Monday of this week.
+  const weekStart = startOfWeek(now, { weekStartsOn: 1 });
   const storedWeekStart = await readDayStamp(prefs, TopicSelectionKeys.weekStartDate);
   if (!storedWeekStart || !sameDate(storedWeekStart, weekStart)) {
     await writeDayStamp(prefs, TopicSelectionKeys.weekStartDate, weekStart);
@@ -100,10 +122,10 @@ export async function drawTopicOfTheDay(
   }
   let used = await readIdList(prefs, TopicSelectionKeys.usedTopics);
 
-  const goalId = await choices.goalId();
+  const { goalId } = choices;
   const goalTopics =
     goalId === null ? new Set<number>() : await content.topicsInGoalDao.getTopicIdsInGoal(goalId);
-  const union = [...new Set([...(await choices.chosenTopics()), ...goalTopics])];
+  const union = [...new Set([...choices.chosenTopics, ...goalTopics])];
   if (choices.userId === null) throw new UserNotFoundError();
 
   let available = await availableTopics(

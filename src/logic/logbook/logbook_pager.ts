@@ -1,6 +1,6 @@
-import { completedActivitiesPageSize } from '../../db/user_db/user_activity_dao';
+import { startOfDay } from 'date-fns';
+import type { CompletedActivitiesPage, JournalCursor } from '../../db/user_db/user_activity_dao';
 import type { UserActivity } from '../../db/user_db/user_activity_table';
-import { startOfDay } from '../../util/date_time_extension';
 
 /** One section of the logbook: a local calendar day and its entries, newest first. */
 export interface DayGroup {
@@ -8,7 +8,8 @@ export interface DayGroup {
   readonly userActivities: readonly UserActivity[];
 }
 
-export type PageFetcher = (page: number) => Promise<UserActivity[]>;
+/** The page after `after` (from the newest when null), as the journal returns it. */
+export type PageFetcher = (after: JournalCursor | null) => Promise<CompletedActivitiesPage>;
 
 /** Newest first; entries of one second by id, as the journal pages them. */
 function isNewer(a: UserActivity, b: UserActivity): boolean {
@@ -31,21 +32,19 @@ export function groupActivitiesByDate(rows: readonly UserActivity[]): DayGroup[]
 }
 
 /**
- * The logbook's entries, loaded a page at a time. Pages are offsets into a list that changes
- * under us, so each load keeps only entries older than the last one shown: an entry added
- * meanwhile is not repeated, and after deletions the load reaches back far enough to skip none.
+ * The logbook's entries, loaded a page at a time. Each page starts after the last row the
+ * journal returned, readable or not: an entry added meanwhile is not repeated, a deleted one
+ * shifts nothing, and an unreadable row never ends the paging.
  */
 export class LogbookPager {
   private rows: UserActivity[] = [];
-  private nextPage = 1;
-  private removedSinceLoad = 0;
+  private cursor: JournalCursor | null = null;
   private loading: Promise<boolean> | null = null;
   hasMore = true;
+  /** Some row could not be read, so the list lacks entries the journal still keeps. */
+  hasUnreadableEntries = false;
 
-  constructor(
-    private readonly fetchPage: PageFetcher,
-    private readonly pageSize: number = completedActivitiesPageSize,
-  ) {}
+  constructor(private readonly fetchPage: PageFetcher) {}
 
   get groups(): DayGroup[] {
     return groupActivitiesByDate(this.rows);
@@ -55,7 +54,10 @@ export class LogbookPager {
     return this.groups.length === 0;
   }
 
-  /** Loads the next page; a call while one runs joins it. Resolves whether entries were added. */
+  /**
+   * Loads until at least one more entry can be shown, or to the end; a call while one runs
+   * joins it. Resolves whether anything shown changed.
+   */
   loadMore(): Promise<boolean> {
     if (!this.hasMore) return Promise.resolve(false);
     this.loading ??= this.loadNext().finally(() => {
@@ -65,33 +67,31 @@ export class LogbookPager {
   }
 
   private async loadNext(): Promise<boolean> {
-    const first = Math.max(1, this.nextPage - Math.ceil(this.removedSinceLoad / this.pageSize));
-    const pageNumbers = Array.from({ length: this.nextPage - first + 1 }, (_, i) => first + i);
-    const pages = await Promise.all(pageNumbers.map((page) => this.fetchPage(page)));
-    const last = this.rows.at(-1);
-    const shown = new Set(this.rows.map((row) => row.id));
-    const fresh = new Map<number, UserActivity>();
-    for (const row of pages.flat()) {
-      if (!shown.has(row.id) && (!last || isNewer(last, row))) fresh.set(row.id, row);
+    const hadUnreadable = this.hasUnreadableEntries;
+    let isShowingMore = false;
+    while (this.hasMore && !isShowingMore) {
+      const page = await this.fetchPage(this.cursor);
+      const shown = new Set(this.rows.map((row) => row.id));
+      const added = page.entries.filter((row) => !shown.has(row.id));
+      this.rows.push(...added);
+      if (page.unreadableCount > 0) this.hasUnreadableEntries = true;
+      this.cursor = page.next;
+      this.hasMore = page.next !== null;
+      isShowingMore = added.some((row) => row.data !== undefined);
     }
-    const added = [...fresh.values()].sort((a, b) => (isNewer(a, b) ? -1 : 1));
-    this.rows.push(...added);
-    this.nextPage += 1;
-    this.removedSinceLoad = 0;
-    if (pages.at(-1)!.length < this.pageSize) this.hasMore = false;
-    return added.length > 0;
+    return isShowingMore || this.hasUnreadableEntries !== hadUnreadable;
   }
 
   /** Takes the entry out of the list; returns it so a failed delete can put it back. */
   remove(id: number): UserActivity | undefined {
     const index = this.rows.findIndex((row) => row.id === id);
     if (index < 0) return undefined;
-    this.removedSinceLoad += 1;
     return this.rows.splice(index, 1)[0];
   }
 
+  /** Puts a removed entry back in its place; an entry already shown is not added twice. */
   restore(row: UserActivity): void {
-    this.removedSinceLoad = Math.max(0, this.removedSinceLoad - 1);
+    if (this.rows.some((other) => other.id === row.id)) return;
     const index = this.rows.findIndex((other) => isNewer(row, other));
     this.rows.splice(index < 0 ? this.rows.length : index, 0, row);
   }

@@ -3,7 +3,9 @@ import {
   AsyncValue,
   family,
   futureProvider,
+  invalidate,
   streamProvider,
+  type Getter,
   type Setter,
 } from '../../app/state';
 import { signedInJournal } from '../streak/signed_in_journal';
@@ -12,12 +14,18 @@ import { LogbookPager, type DayGroup } from './logbook_pager';
 export interface LogbookState {
   readonly groups: readonly DayGroup[];
   readonly hasMore: boolean;
+  /** Some entries could not be read; they stay in the journal but are not shown. */
+  readonly hasUnreadableEntries: boolean;
+  /** The last shown entry is being deleted; the list is not known to be empty yet. */
+  readonly isReloading: boolean;
   readonly pager: LogbookPager;
 }
 
-const stateOf = (pager: LogbookPager): LogbookState => ({
+const stateOf = (pager: LogbookPager, isReloading = false): LogbookState => ({
   groups: pager.groups,
   hasMore: pager.hasMore,
+  hasUnreadableEntries: pager.hasUnreadableEntries,
+  isReloading,
   pager,
 });
 
@@ -32,16 +40,27 @@ class EntryNotDeletedError extends Error {
 export const userActivitiesNotifierProvider = futureProvider(
   async (get) => {
     const { journal, uid } = signedInJournal(get);
-    const pager = new LogbookPager((page) => journal.userCompletedActivities(uid, page));
+    const pager = new LogbookPager((after) => journal.completedActivitiesPage(uid, after));
     await pager.loadMore();
     return stateOf(pager);
   },
   { autoDispose: true, name: 'userActivitiesNotifierProvider' },
 );
 
-function publish(set: Setter, pager: LogbookPager) {
-  set(userActivitiesNotifierProvider, { type: 'set', value: AsyncValue.data(stateOf(pager)) });
+function publish(set: Setter, pager: LogbookPager, isReloading = false) {
+  set(userActivitiesNotifierProvider, {
+    type: 'set',
+    value: AsyncValue.data(stateOf(pager, isReloading)),
+  });
 }
+
+/** Whether the logbook still shows this pager's list (a refresh starts a new one). */
+function isShown(get: Getter, pager: LogbookPager): boolean {
+  const current = get(userActivitiesNotifierProvider);
+  return current.kind === 'data' && current.value.pager === pager;
+}
+
+const deletesInFlight = new Map<number, Promise<void>>();
 
 /** Loads the next page; overlapping calls share one load. A failure leaves the list as it is. */
 export const loadMoreAction = atom(null, async (get, set) => {
@@ -52,24 +71,33 @@ export const loadMoreAction = atom(null, async (get, set) => {
 });
 
 /**
- * Deletes an entry: it leaves the list at once and comes back if the journal did not delete it
- * (the call then fails).
+ * Deletes an entry: it leaves the list at once and comes back once if the journal did not
+ * delete it (the call then fails); a second call for the same entry joins the first. When no
+ * shown entry is left, the list loads again from the newest before it may say it is empty.
  */
-export const deleteUserActivityAction = atom(null, async (get, set, id: number) => {
-  const { journal, uid } = signedInJournal(get);
-  const current = get(userActivitiesNotifierProvider);
-  const pager = current.kind === 'data' ? current.value.pager : null;
-  const removed = pager?.remove(id);
-  if (pager) publish(set, pager);
-  try {
-    if (!(await journal.deleteUserActivity(id, uid))) throw new EntryNotDeletedError(id);
-  } catch (error) {
-    if (pager && removed) {
-      pager.restore(removed);
-      publish(set, pager);
+export const deleteUserActivityAction = atom(null, (get, set, id: number): Promise<void> => {
+  const inFlight = deletesInFlight.get(id);
+  if (inFlight) return inFlight;
+  const run = async () => {
+    const { journal, uid } = signedInJournal(get);
+    const current = get(userActivitiesNotifierProvider);
+    const pager = current.kind === 'data' ? current.value.pager : null;
+    const removed = pager?.remove(id);
+    if (pager) publish(set, pager, pager.isEmpty);
+    try {
+      if (!(await journal.deleteUserActivity(id, uid))) throw new EntryNotDeletedError(id);
+    } catch (error) {
+      if (pager && isShown(get, pager)) {
+        if (removed) pager.restore(removed);
+        publish(set, pager);
+      }
+      throw error;
     }
-    throw error;
-  }
+    if (pager?.isEmpty && isShown(get, pager)) invalidate(set, userActivitiesNotifierProvider);
+  };
+  const deletion = run().finally(() => deletesInFlight.delete(id));
+  deletesInFlight.set(id, deletion);
+  return deletion;
 });
 
 /** The entry as it is now, so an edit made elsewhere shows in place. */

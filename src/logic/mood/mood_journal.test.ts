@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
-import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
+import {
+  JournalEntryNotFoundError,
+  type UserActivityDao,
+} from '../../db/user_db/user_activity_dao';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';
 import type { SqlExecutor } from '../../db/sql_executor';
 import { moodById, moodByIndex, moods } from '../../models/mood';
 import { intensityFromSlider, moodAnimationLevel, moodCardFillOpacity } from './mood_intensity';
 import {
   getSavedMoodById,
-  MoodEntryNotFoundError,
   NotAMoodEntryError,
   saveMood,
   updateMood,
@@ -141,8 +143,12 @@ describe('saving and editing a mood', () => {
 
   it('an edit of an entry that is gone, or of another user, fails', async () => {
     const id = await saveMood(dao, 'someone-else', entry(), saturdayMorning);
-    await expect(updateMood(dao, uid, id, entry())).rejects.toBeInstanceOf(MoodEntryNotFoundError);
-    await expect(updateMood(dao, uid, 999, entry())).rejects.toBeInstanceOf(MoodEntryNotFoundError);
+    await expect(updateMood(dao, uid, id, entry())).rejects.toBeInstanceOf(
+      JournalEntryNotFoundError,
+    );
+    await expect(updateMood(dao, uid, 999, entry())).rejects.toBeInstanceOf(
+      JournalEntryNotFoundError,
+    );
   });
 
   it('reads null for a missing entry and fails for another kind of entry', async () => {

@@ -33,13 +33,6 @@ export class NotAMoodEntryError extends Error {
   }
 }
 
-export class MoodEntryNotFoundError extends Error {
-  constructor(id: number) {
-    super(`Journal entry ${id} was not found`);
-    this.name = 'MoodEntryNotFoundError';
-  }
-}
-
 export function moodPayload(entry: MoodEntry): UserActivityDataMood {
   return UserActivityData.mood({
     id: entry.mood.id,
@@ -69,14 +62,13 @@ export function saveMood(
 }
 
 /** Replaces the payload; the entry keeps its time and xp. A vanished entry is an error. */
-export async function updateMood(
+export function updateMood(
   journal: MoodJournal,
   uid: string,
   userActivityId: number,
   entry: MoodEntry,
 ): Promise<void> {
-  const changed = await journal.updateUserActivity(userActivityId, moodPayload(entry), uid);
-  if (changed === 0) throw new MoodEntryNotFoundError(userActivityId);
+  return journal.updateUserActivity(userActivityId, moodPayload(entry), uid);
 }
 
 /** The mood entry with that id, null when there is none; any other entry kind fails. */

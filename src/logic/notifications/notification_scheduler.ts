@@ -1,5 +1,5 @@
 import { logger } from '../../util/logger';
-import { localIsoText } from '../local_iso_text';
+import { localIsoText, parseLocalIsoText } from '../local_iso_text';
 import type { PreferencesStore } from '../../platform/preferences';
 import { PreferenceValues } from '../preference_values';
 import {
@@ -96,8 +96,8 @@ export class NotificationScheduler {
   private async readLastScheduledDate(): Promise<Date | null> {
     const text = await this.deps.store.get(SchedulerKeys.lastScheduledDate);
     if (text === null) return null;
-    const date = new Date(text);
-    if (Number.isNaN(date.getTime())) {
+    const date = parseLocalIsoText(text);
+    if (!date) {
       logger.w(`Preference "${SchedulerKeys.lastScheduledDate}" is not a date-time: ${text}`);
       return null;
     }

@@ -4,7 +4,7 @@ import { atom, AsyncValue, family, futureProvider } from '../../app/state';
 import type { AppDatabase } from '../../db/app_database';
 import { ActivityType } from '../../db/content_enums';
 import type { Activity } from '../../db/content_rows';
-import { Survey } from '../../serenmoor_models/activities/survey/survey';
+import { readSurveyDefinition } from '../../serenmoor_models/activities/survey/survey';
 import { userProvider } from '../auth';
 import { dataOf } from '../daily_path/daily_path_inputs';
 import { SurveyNotifier, type SurveyRecord, type SurveyRun } from './survey_notifier';
@@ -14,26 +14,6 @@ export class SurveyNotFoundError extends Error {
     super(`Survey ${activityId} not found`);
     this.name = 'SurveyNotFoundError';
   }
-}
-
-export class SurveyDataError extends Error {
-  constructor(activityId: number, reason: string) {
-    super(`The definition of survey ${activityId} ${reason}`);
-    this.name = 'SurveyDataError';
-  }
-}
-
-function parseDefinition(activityId: number, data: string): Survey {
-  let json: unknown;
-  try {
-    json = JSON.parse(data);
-  } catch {
-    throw new SurveyDataError(activityId, 'is not JSON');
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new SurveyDataError(activityId, 'is not a JSON object');
-  }
-  return Survey.fromJson(json as Record<string, unknown>);
 }
 
 /** The survey's activity row; an id of no activity, or of another kind, is not found. */
@@ -61,7 +41,7 @@ export async function loadSurveyRecord(
 ): Promise<SurveyRecord> {
   const activity = await surveyActivityRow(db, activityId);
   const areaInfo = await db.activitiesInAreaDao.getActivityInAreaByActivityId(activity.id);
-  return { activity, areaInfo, survey: parseDefinition(activity.id, activity.data) };
+  return { activity, areaInfo, survey: readSurveyDefinition(activity.data, activity.id) };
 }
 
 /** Loaded once per activity id for the process. */

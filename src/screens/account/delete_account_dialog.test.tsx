@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sharedPrefsProvider } from '../../app/global_providers';
+import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
 import { createAppStore, override, StateScope } from '../../app/state';
+import type { UserDatabase } from '../../db/user_db/user_database';
 import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { setPlatform } from '../../platform/platform';
@@ -34,7 +35,11 @@ beforeEach(async () => {
 afterEach(() => restoreLogger());
 
 function renderDialog(uid: string, email: string) {
-  const store = createAppStore([override(sharedPrefsProvider, platform.preferences)]);
+  const journal = { userActivityDao: { deleteUserActivities: async () => 0 } };
+  const store = createAppStore([
+    override(sharedPrefsProvider, platform.preferences),
+    override(userDatabaseProvider, journal as unknown as UserDatabase),
+  ]);
   render(
     <StateScope store={store}>
       <DeleteAccountDialog uid={uid} email={email} dialog={{ close: () => void closed++ }} />

@@ -59,6 +59,7 @@ export function DeleteAccountDialog({
     });
     if (result.isDeleted) {
       dialog.close();
+      if (!result.isDeviceDataRemoved) showToast(tr('delete_account_local_cleanup_pending'));
       return;
     }
     setInProgress(false);

@@ -15,13 +15,17 @@ import { createMemoryPlatform } from '../../platform/memory_platform';
 import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
+import { OverlayHost } from '../../widgets/overlay_host';
 import { fakeRouter } from '../../widgets/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { DailyTaskActivityScreenView } from './daily_task_activity_screen';
 
 beforeAll(async () => {
   configureLogger({ sink: () => {} });
-  await initTranslations({ language: 'en', load: async () => ({ mark_as_completed: 'Done' }) });
+  await initTranslations({
+    language: 'en',
+    load: async () => ({ mark_as_completed: 'Done', daily_task_save_failed: 'Not saved' }),
+  });
 });
 
 const activity = {
@@ -38,13 +42,18 @@ const earlierEntry = {
   data: { type: 'dailyWisdomTask', id: 4, dailyWisdomId: 9, color: '#4775AB', note: 'earlier' },
 } as UserActivity;
 
-/** The page over a journal that records its writes; `failures` writes fail first. */
+/**
+ * The page over a journal that records its writes; `failures` writes fail first, and while
+ * `hold` is set a write waits until it is released.
+ */
 function openTask(record: DailyTaskRecord, isEditMode: boolean, failures = 0) {
   const added: NewUserActivity[] = [];
   const updated: [number, UserActivityData | undefined, string][] = [];
   let failuresLeft = failures;
+  const held = { promise: null as Promise<void> | null };
   const write = async () => {
     await Promise.resolve();
+    await held.promise;
     if (failuresLeft-- > 0) throw new Error('disk full');
   };
   const userDatabase = {
@@ -57,7 +66,6 @@ function openTask(record: DailyTaskRecord, isEditMode: boolean, failures = 0) {
       updateUserActivity: async (id: number, data: UserActivityData | undefined, uid: string) => {
         await write();
         updated.push([id, data, uid]);
-        return 1;
       },
     },
   } as unknown as UserDatabase;
@@ -69,11 +77,12 @@ function openTask(record: DailyTaskRecord, isEditMode: boolean, failures = 0) {
     override(userDatabaseProvider, userDatabase),
   ]);
   const { router, calls } = fakeRouter(true);
-  render(
+  const view = render(
     <StateScope store={store}>
       <RouterContext.Provider value={router}>
         <RiveFactoryContext.Provider value={() => ({ resize: () => {}, cleanup: () => {} })}>
           <DailyTaskActivityScreenView record={record} isEditMode={isEditMode} />
+          <OverlayHost />
         </RiveFactoryContext.Provider>
       </RouterContext.Provider>
     </StateScope>,
@@ -87,7 +96,7 @@ function openTask(record: DailyTaskRecord, isEditMode: boolean, failures = 0) {
     fireEvent.click(button);
     await act(async () => {});
   };
-  return { added, updated, calls, tapRepeatedly };
+  return { added, updated, calls, tapRepeatedly, held, unmount: () => view.unmount() };
 }
 
 const payload = (note: string) => ({
@@ -130,16 +139,28 @@ describe('DailyTaskActivityScreenView', () => {
     expect(calls.pop).toBe(1);
   });
 
-  it('stays on a failed write and saves on the next tap', async () => {
+  it('stays on a failed write, says so, and saves on the next tap', async () => {
     const { added, calls } = openTask({ activity, dailyWisdom }, false, 1);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await act(async () => {});
     expect(added).toEqual([]);
     expect(calls.pop).toBe(0);
+    expect(screen.getByText('Not saved')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await act(async () => {});
     expect(added).toHaveLength(1);
     expect(calls.pop).toBe(1);
+  });
+
+  it('does not pop a page that has gone while the write ran', async () => {
+    const { added, calls, held, unmount } = openTask({ activity, dailyWisdom }, false);
+    let release = () => {};
+    held.promise = new Promise((resolve) => (release = resolve));
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    unmount();
+    await act(async () => release());
+    expect(added).toHaveLength(1);
+    expect(calls.pop).toBe(0);
   });
 });

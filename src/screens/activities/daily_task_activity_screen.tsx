@@ -1,5 +1,5 @@
 import './activities.css';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
 import { asBold, cssColor, textCss, useTheme, withColor } from '../../app/theme/theme';
@@ -23,6 +23,7 @@ import { MarkdownText } from '../../widgets/markdown_text';
 import { NoteInputWidget } from '../../widgets/note_input_widget';
 import { TextController } from '../../widgets/text_controller';
 import { NotFoundError } from '../../logic/not_found_error';
+import { showToast } from '../../widgets/toast';
 
 /** Today's task (no id) or a stored task entry to rewrite. */
 export function DailyTaskActivityScreen({ userActivityId }: { userActivityId: number | null }) {
@@ -61,6 +62,13 @@ export function DailyTaskActivityScreenView({
   // Set once the entry is written, so a tap during the way out cannot write it again.
   const isSaved = useRef(false);
   const [hasSaved, setSaved] = useState(false);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
   const { activity, dailyWisdom } = record;
   const color = toColor(activity.color) ?? theme.primary;
 
@@ -77,9 +85,13 @@ export function DailyTaskActivityScreenView({
       });
     } catch (error) {
       logger.e('Saving the daily task failed', error);
+      // The note stays in its box, so nothing typed is lost.
+      if (isMounted.current) showToast(tr('daily_task_save_failed'));
       return;
     }
     isSaved.current = true;
+    // A page that has gone (the user went back meanwhile) must not pop the one now shown.
+    if (!isMounted.current) return;
     setSaved(true);
     if (router.canPop()) router.pop();
     else router.go('/');

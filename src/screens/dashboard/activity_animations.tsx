@@ -1,4 +1,5 @@
-import { toColor, toShortInt } from '../../util/string_extension';
+import { riveColorValue } from '../../util/color_extensions';
+import { toColor } from '../../util/string_extension';
 import { AssetFor } from '../../util/asset_for';
 import { ActivityType } from '../../db/content_enums';
 import type { Activity } from '../../db/content_rows';
@@ -14,7 +15,7 @@ const emotionTrackerToolPath = 'assets/animations/tools/icons/emotion_tracker_to
 interface ColoredAnimationProps {
   width: number;
   height: number;
-  /** The animation's "color" input, as `toShortInt` gives it. */
+  /** The animation's "color" input, as `riveColorValue` gives it. */
   color: number;
 }
 
@@ -59,9 +60,11 @@ export function ActivityTypeAnimation({ activity }: { activity: Activity }) {
         />
       );
     case ActivityType.reflection:
-      return <ReflectionAnimation width={62} height={62} color={toShortInt(activity.color)} />;
+      return <ReflectionAnimation width={62} height={62} color={riveColorValue(activity.color)} />;
     case ActivityType.task:
-      return <DailyWisdomTaskAnimation width={62} height={62} color={toShortInt(activity.color)} />;
+      return (
+        <DailyWisdomTaskAnimation width={62} height={62} color={riveColorValue(activity.color)} />
+      );
     case ActivityType.mood:
       return (
         <RiveAnimationWithColorInput

@@ -4,7 +4,7 @@ import { cssColor, useTheme, withOpacity } from '../../app/theme/theme';
 import { ActivityType } from '../../db/content_enums';
 import type { Activity } from '../../db/content_rows';
 import { surveyRedirectSetRouteAction } from '../../logic/daily_path/survey_redirect_route_notifier';
-import { riveColorValue } from '../../widgets/custom_rive_state_machine_controller';
+import { riveColorValue } from '../../util/color_extensions';
 import { CardStatusIcon, CardStatusType } from '../../widgets/card_status_icon';
 import { Routes } from '../../app/router';
 import { toColor } from '../../util/string_extension';

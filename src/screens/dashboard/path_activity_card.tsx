@@ -16,7 +16,7 @@ import { userActivityStatusProvider } from '../../db/user_db/user_activity_statu
 import { userProvider } from '../../logic/auth';
 import { dailyMoodCompletedProvider } from '../../logic/daily_path/daily_path_progress_notifier';
 import { surveyRedirectSetRouteAction } from '../../logic/daily_path/survey_redirect_route_notifier';
-import { riveColorValue } from '../../widgets/custom_rive_state_machine_controller';
+import { riveColorValue } from '../../util/color_extensions';
 import { CardStatusIcon, CardStatusType } from '../../widgets/card_status_icon';
 import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';

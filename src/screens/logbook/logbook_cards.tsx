@@ -12,7 +12,8 @@ import {
 } from '../../logic/mood/selectable_answers_notifier';
 import { moodSnackbarIconPath } from '../../models/mood';
 import { AssetFor } from '../../util/asset_for';
-import { toColor, toShortInt } from '../../util/string_extension';
+import { riveColorValue } from '../../util/color_extensions';
+import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { tr as translate, useTr } from '../../util/translation/tr';
 import { CustomRiveStateMachineController } from '../../widgets/custom_rive_state_machine_controller';
@@ -175,7 +176,7 @@ export function UserActivityWidget({
         />
       );
     case 'activityReflection': {
-      const colorNumber = toShortInt(data.color);
+      const colorNumber = riveColorValue(data.color);
       return (
         <LogbookUserActivityCard
           title={tr(TrFor.reflectionAnswerHint(data.id))}
@@ -191,7 +192,7 @@ export function UserActivityWidget({
       );
     }
     case 'dailyWisdomTask': {
-      const colorNumber = toShortInt(data.color);
+      const colorNumber = riveColorValue(data.color);
       const task = tr(TrFor.dailyWisdomTaskDescr(data.dailyWisdomId));
       // The note is what the person wrote about the task, so it is the card's text when there is
       // one; the task itself then moves up to the line under the title.

@@ -35,8 +35,11 @@ function moodRow(id: number, note: string): UserActivity {
 function renderLogbook() {
   const rows: UserActivity[] = [];
   const journal = {
-    userCompletedActivities: async (_uid: string, page: number) =>
-      page === 1 ? [...rows].reverse() : [],
+    completedActivitiesPage: async () => ({
+      entries: [...rows].reverse(),
+      unreadableCount: 0,
+      next: null,
+    }),
     watchActivityById: () => ({ subscribe: () => () => {} }),
   };
   const platform = createMemoryPlatform();

@@ -164,8 +164,23 @@ export function LogBookView() {
     setPullOffset(0);
   };
 
+  // A list too short to scroll never reaches its end by scrolling, so it asks for more itself.
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (value.kind === 'data' && value.value.hasMore && list.current) onScroll(list.current);
+  });
+
+  const notice =
+    value.kind === 'data' && value.value.hasUnreadableEntries ? (
+      <p className="logbook__notice" role="status">
+        {tr('logbook_unreadable_entries')}
+      </p>
+    ) : null;
   let body: ReactNode;
-  if (value.kind === 'loading') {
+  // While the last shown entry is deleted, the list is not known to be empty yet.
+  const isSettling =
+    value.kind === 'data' && value.value.groups.length === 0 && value.value.isReloading;
+  if (value.kind === 'loading' || isSettling) {
     body = (
       <div className="logbook__center">
         <span className="logbook__spinner">
@@ -177,15 +192,19 @@ export function LogBookView() {
     body = <p className="logbook__center">{tr('error_prefix', [shownErrorText(value.error)])}</p>;
   } else if (value.value.groups.length === 0) {
     body = (
-      <EmptyContainerWithBackground
-        title={tr('empty_logbook_title')}
-        subtitle={tr('empty_logbook_description')}
-      />
+      <>
+        {notice}
+        <EmptyContainerWithBackground
+          title={tr('empty_logbook_title')}
+          subtitle={tr('empty_logbook_description')}
+        />
+      </>
     );
   } else {
     const isRefreshing = value.isRefreshing || pullOffset > pullDistance;
     body = (
       <div
+        ref={list}
         className="logbook__list"
         data-testid="logbook-list"
         onScroll={(event) => onScroll(event.currentTarget)}
@@ -199,6 +218,7 @@ export function LogBookView() {
           </span>
         )}
         <div style={{ height: 36 }} />
+        {notice}
         {value.value.groups.map((group) => (
           <LogbookSection key={group.date.getTime()} group={group} />
         ))}

@@ -42,7 +42,10 @@ describe('resume date store', () => {
     await writeResumeDate(store, () => new Date(2025, 5, 10, 23, 59, 1));
     expect(map.get('last_resume_date_key')).toBe('2025-06-10T23:59:01.000');
     expect(await readResumeDate(store)).toEqual(new Date(2025, 5, 10, 23, 59, 1));
-    map.set('last_resume_date_key', 'garbage');
-    expect(await readResumeDate(store)).toBeNull();
+    // Only the local form the app writes counts: a zone would move the day.
+    for (const text of ['garbage', '2025-06-10T23:59:01.000Z', 'Tue Jun 10 2025']) {
+      map.set('last_resume_date_key', text);
+      expect(await readResumeDate(store)).toBeNull();
+    }
   });
 });

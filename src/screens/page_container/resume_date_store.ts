@@ -1,5 +1,5 @@
-import { isBefore, isValid, startOfDay } from 'date-fns';
-import { localIsoText } from '../../logic/local_iso_text';
+import { isBefore, startOfDay } from 'date-fns';
+import { localIsoText, parseLocalIsoText } from '../../logic/local_iso_text';
 import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
 
@@ -8,8 +8,8 @@ export const resumeDateKey = 'last_resume_date_key';
 export async function readResumeDate(store: PreferencesStore): Promise<Date | null> {
   const text = await store.get(resumeDateKey);
   if (text === null) return null;
-  const date = new Date(text);
-  if (!isValid(date)) {
+  const date = parseLocalIsoText(text);
+  if (!date) {
     logger.w(`Preference "${resumeDateKey}" holds ${JSON.stringify(text)}, not a date-time`);
     return null;
   }

@@ -21,6 +21,7 @@ import { ShuffleButtonFilled } from '../../widgets/shuffle_button_filled';
 import { showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
 import { StitchedOutlineWidget } from '../../widgets/stitched_outline_widget';
 import { TextController, useControllerText } from '../../widgets/text_controller';
+import { showToast } from '../../widgets/toast';
 
 const hintColor = 0xff686d6e;
 
@@ -132,6 +133,8 @@ export function ReflectionInputWidget({ record }: { record: ReflectionRecord }) 
       router.go('/');
     } catch (error) {
       logger.e('Saving the reflection failed', error);
+      // The answer stays in its box, so nothing typed is lost.
+      if (isMounted.current) showToast(tr('reflection_save_failed'));
     } finally {
       isSaving.current = false;
     }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { SurveyNotifier } from '../../logic/survey/survey_notifier';
 import { SurveyStateExtension } from '../../logic/survey/survey_state';
 import { Assets } from '../../util/asset_for';
-import { toShortInt } from '../../util/string_extension';
+import { riveColorValue } from '../../util/color_extensions';
 import { CustomRiveStateMachineController } from '../../widgets/custom_rive_state_machine_controller';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 import type { RiveArtboard, RiveInput } from '../../widgets/rive_runtime';
@@ -47,7 +47,7 @@ export function SurveyBackgroundAnimation({
       back: controller.findInput('back_page'),
     };
     controller.play();
-    controller.setNumber('color', toShortInt(colorText));
+    controller.setNumber('color', riveColorValue(colorText));
   };
   return (
     <div className="survey-background">

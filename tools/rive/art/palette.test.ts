@@ -1,27 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
-import { colorChoices, colorNumbersOf, shade } from './palette.ts';
-
-describe('colorNumbersOf', () => {
-  it.each([
-    ['#63A9A3', [31491]],
-    ['#000000', []],
-    ['#FFFFFF', [77215]],
-    // a short text is read as hex by some screens and as its six digits by others
-    ['#FFF', [4095, 77215]],
-    // alpha first: the text's own number and that of its RGB part
-    ['#8063A9A3', [Number(0x8063a9a3n % 100000n), 31491]],
-    ['#ffcf6954', [Number(0xffcf6954n % 100000n), 0xcf6954 % 100000]],
-  ])('%s arrives as %j', (text, numbers) => {
-    expect(colorNumbersOf(text).filter((n) => n !== 0)).toEqual(numbers);
-  });
-});
+import { colorChoices, shade } from './palette.ts';
 
 describe('colorChoices', () => {
   it('keeps the first colour where two share a number and skips texts that are not colours', () => {
     // 0x0201A3 is 131491, which shares 31491 with 0x63A9A3
     const choices = colorChoices(['#63A9A3', '#0201A3', 'teal']);
     expect(choices).toEqual([{ number: 31491, argb: 0xff63a9a3 }]);
+  });
+
+  it('gives a short and an alpha-first text the number of their colour', () => {
+    expect(colorChoices(['#FFF', '#8063A9A3'])).toEqual([
+      { number: 77215, argb: 0xffffffff },
+      { number: 31491, argb: 0xff63a9a3 },
+    ]);
   });
 });
 

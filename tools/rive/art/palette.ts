@@ -1,6 +1,8 @@
 // The app's colours as the art uses them, and the number that a colour
 // reaches a state machine as (its "color" input).
 
+import { riveColorValue } from '../../../src/util/color_extensions.ts';
+
 export const palette = {
   teal: 0xff63a9a3,
   tealLight: 0xffb1d4d1,
@@ -53,24 +55,6 @@ export function argbOfColorText(text: string): number | undefined {
   return Number.isNaN(value) ? undefined : (0xff000000 | value) >>> 0;
 }
 
-function shortInt(text: string): number {
-  const digits = text.startsWith('#') ? text.slice(1) : text;
-  if (!/^[0-9a-f]+$/i.test(digits)) return 0;
-  return Number(BigInt(`0x${digits}`) % 100000n);
-}
-
-/**
- * The numbers a colour text can arrive as: screens send either the text read
- * straight as hex or the colour's six RGB digits, which differ for short and
- * alpha-first texts.
- */
-export function colorNumbersOf(text: string): number[] {
-  const argb = argbOfColorText(text);
-  const numbers = new Set([shortInt(text)]);
-  if (argb !== undefined) numbers.add((argb & 0xffffff) % 100000);
-  return [...numbers];
-}
-
 export interface ColorChoice {
   readonly number: number;
   readonly argb: number;
@@ -82,8 +66,8 @@ export function colorChoices(texts: readonly string[]): ColorChoice[] {
   for (const text of texts) {
     const argb = argbOfColorText(text);
     if (argb === undefined) continue;
-    for (const number of colorNumbersOf(text))
-      if (number !== 0 && !byNumber.has(number)) byNumber.set(number, argb);
+    const number = riveColorValue(text);
+    if (number !== 0 && !byNumber.has(number)) byNumber.set(number, argb);
   }
   return [...byNumber].map(([number, argb]) => ({ number, argb }));
 }

@@ -3,6 +3,7 @@ import { CheckedJsonError } from '../../../db/user_db/user_activity_data';
 import {
   ArgumentError,
   InvalidSurveyError,
+  readSurveyDefinition,
   Survey,
   SurveyChoice,
   SurveyQuestion,
@@ -209,5 +210,31 @@ describe('survey values', () => {
     expect(() =>
       (survey.questions as SurveyQuestion[]).push(SurveyQuestion.freeText('x')),
     ).toThrow();
+  });
+});
+
+describe('readSurveyDefinition', () => {
+  const stored = (patch: Record<string, unknown> = {}) => JSON.stringify(definition(patch));
+
+  it('reads the definition stored in its own activity row', () => {
+    expect(readSurveyDefinition(stored(), 7).equals(read(definition()))).toBe(true);
+  });
+
+  it.each([
+    ['data that is not JSON', '{oops', 'The definition of survey 7 is not JSON'],
+    ['a JSON array', '[]', 'The definition of survey 7 is not a JSON object'],
+    ['an id other than its row', stored({ id: 8 }), 'Survey 8 is stored in activity 7'],
+    ...['likert', 'singleChoice', 'multipleChoice'].map((type) => [
+      `a ${type} question without choices`,
+      stored({ questions: [{ id: 'q', type, choices: [] }] }),
+      'Question "q" has no choices',
+    ]),
+    [
+      'an unknown question kind',
+      stored({ questions: [{ id: 'q', type: 'slider', choices: [choice('a', 1)] }] }),
+      'Invalid union type "slider"!',
+    ],
+  ])('rejects %s', (_name, data, message) => {
+    expect(() => readSurveyDefinition(data, 7)).toThrow(message);
   });
 });

@@ -151,8 +151,11 @@ export interface SurveyQuestionVisitor<R> {
   singleChoice(question: SurveyQuestionSingleChoice): R;
 }
 
-function readChoices(json: JsonObject): SurveyChoice[] {
-  return readArray(json, 'SurveyQuestion', 'choices', SurveyChoice.fromJson);
+/** A choice question offers at least one answer: a page without one could never go on. */
+function readChoices(json: JsonObject, id: string): SurveyChoice[] {
+  const choices = readArray(json, 'SurveyQuestion', 'choices', SurveyChoice.fromJson);
+  if (choices.length === 0) throw new InvalidSurveyError(`Question "${id}" has no choices`);
+  return choices;
 }
 
 export const SurveyQuestion = {
@@ -169,11 +172,11 @@ export const SurveyQuestion = {
     const id = () => readString(json, 'SurveyQuestion', 'id');
     switch (type) {
       case 'singleChoice':
-        return new SurveyQuestionSingleChoice(id(), readChoices(json));
+        return new SurveyQuestionSingleChoice(id(), readChoices(json, id()));
       case 'multipleChoice':
-        return new SurveyQuestionMultipleChoice(id(), readChoices(json));
+        return new SurveyQuestionMultipleChoice(id(), readChoices(json, id()));
       case 'likert':
-        return new SurveyQuestionLikertScale(id(), readChoices(json));
+        return new SurveyQuestionLikertScale(id(), readChoices(json, id()));
       case 'freeText':
         return new SurveyQuestionFreeText(id());
       default: {
@@ -364,4 +367,26 @@ export class Survey {
   toString(): string {
     return `Survey(id: ${this.id}, questions: ${listText(this.questions)}, results: ${this.results})`;
   }
+}
+
+/**
+ * The one reader of a stored definition: the JSON text of activity row `activityId`'s data
+ * column, read whole or rejected whole. The definition's own id must be the row's, as the
+ * screens find a run by either.
+ */
+export function readSurveyDefinition(data: string, activityId: number): Survey {
+  let json: unknown;
+  try {
+    json = JSON.parse(data);
+  } catch {
+    throw new InvalidSurveyError(`The definition of survey ${activityId} is not JSON`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new InvalidSurveyError(`The definition of survey ${activityId} is not a JSON object`);
+  }
+  const survey = Survey.fromJson(json as JsonObject);
+  if (survey.id !== activityId) {
+    throw new InvalidSurveyError(`Survey ${survey.id} is stored in activity ${activityId}`);
+  }
+  return survey;
 }

@@ -1,0 +1,141 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { AccountPage } from './support/auth_pages';
+import { expect, test } from './support/fixtures';
+import {
+  currentPage,
+  en,
+  execOnJournal,
+  signedInUid,
+  signInWithTopics,
+  slow,
+} from './support/journal';
+
+const columns = 'user_id, timestamp, activity_id, activity_status, xp_gained, type, data';
+const password = 'correct-horse-1';
+
+/**
+ * `count` mood entries of `uid` noted "entry 1" (the newest) to "entry <count>", a minute apart,
+ * from `now` back.
+ */
+function moodEntries(uid: string, count: number, now: number): string {
+  return `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})
+    INSERT INTO user_activity_table (${columns})
+    SELECT '${uid}', ${now} - i * 60, 8, 'completed', 1, 'mood',
+      json_object('id', 8, 'intensity', 50, 'color', 'ff7eab7d', 'text', 'entry ' || i, 'type', 'mood')
+    FROM n`;
+}
+
+/** The app in a new page, with the streak sheet closed whenever it opens. */
+async function openApp(context: BrowserContext): Promise<Page> {
+  const app = await context.newPage();
+  await app.addLocatorHandler(app.locator('.streak-sheet-page'), (sheet) =>
+    sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click(),
+  );
+  await app.goto('/#/');
+  return app;
+}
+
+/** Scrolls the logbook to its end until the text shows. */
+async function scrollLogbookTo(page: Page, text: string): Promise<void> {
+  const list = currentPage(page).getByTestId('logbook-list');
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(currentPage(page).getByText(text, { exact: true })).toBeAttached({
+      timeout: 500,
+    });
+  }).toPass(slow);
+}
+
+test('unreadable rows at the end of a logbook page hide none of the other entries', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await signInWithTopics(page);
+  const uid = await signedInUid(page);
+  await page.close();
+
+  const now = Math.trunc(Date.now() / 1000);
+  await execOnJournal(context, [
+    // The journal's own locking, without which the write-ahead log cannot be opened.
+    'PRAGMA locking_mode = EXCLUSIVE',
+    moodEntries(uid, 105, now),
+    // Two rows no reader accepts, as the last rows of the first page of 100.
+    ...[99.5, 98.5].map(
+      (place) =>
+        `INSERT INTO user_activity_table (${columns}) VALUES ('${uid}', ${now - place * 60}, 8, 'completed', 1, 'mood', '{broken')`,
+    ),
+  ]);
+
+  const app = await openApp(context);
+  await app.getByRole('tab', { name: en('logbook') }).click(slow);
+  await expect(currentPage(app).getByText('entry 1', { exact: true })).toBeVisible(slow);
+  await expect(currentPage(app).getByText(en('logbook_unreadable_entries'))).toHaveCount(1);
+
+  for (const text of ['entry 98', 'entry 99', 'entry 100', 'entry 105']) {
+    await scrollLogbookTo(app, text);
+  }
+  await expect(currentPage(app).getByText(/^entry \d+$/)).toHaveCount(105);
+  await app.close();
+
+  const [, stored] = await execOnJournal(context, [
+    'PRAGMA locking_mode = EXCLUSIVE',
+    `SELECT count(*) AS n FROM user_activity_table WHERE data = '{broken'`,
+  ]);
+  expect(stored).toEqual([{ n: 2 }]);
+});
+
+test("deleting an account removes its journal from the device and keeps another account's", async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await signInWithTopics(page);
+  const staying = await signedInUid(page);
+  const account = new AccountPage(page);
+  await account.open();
+  await account.signOut();
+  await account.expectOnWelcome();
+
+  await signInWithTopics(page);
+  const leaving = await signedInUid(page);
+  expect(leaving).not.toBe(staying);
+  await page.close();
+
+  const now = Math.trunc(Date.now() / 1000);
+  await execOnJournal(context, [
+    'PRAGMA locking_mode = EXCLUSIVE',
+    moodEntries(staying, 2, now),
+    moodEntries(leaving, 3, now),
+  ]);
+
+  const app = await openApp(context);
+  await app.getByRole('tab', { name: en('logbook') }).click(slow);
+  await expect(currentPage(app).getByText('entry 3', { exact: true })).toBeVisible(slow);
+  const leavingAccount = new AccountPage(app);
+  await leavingAccount.open();
+  await app.getByRole('button', { name: 'Delete account' }).click();
+  await expect(app.getByRole('dialog')).toContainText(en('delete_account_confirmation_message'));
+  await app.getByRole('dialog').getByLabel('Password').fill(password);
+  await app.getByRole('dialog').getByRole('button', { name: 'Delete for good' }).click();
+  await leavingAccount.expectOnWelcome();
+  // The settings go at once; the note of the journal step goes when that step is done.
+  await expect
+    .poll(
+      () =>
+        app.evaluate(() =>
+          ['serenmoor.selected_topics', 'serenmoor.pending_account_data_removal'].map((key) =>
+            localStorage.getItem(key),
+          ),
+        ),
+      slow,
+    )
+    .toEqual([null, null]);
+  await app.close();
+
+  const [, counts] = await execOnJournal(context, [
+    'PRAGMA locking_mode = EXCLUSIVE',
+    'SELECT user_id, count(*) AS n FROM user_activity_table GROUP BY user_id ORDER BY user_id',
+  ]);
+  expect(counts).toEqual([{ user_id: staying, n: 2 }]);
+});
