@@ -24,6 +24,27 @@ import {
 } from './startup_benchmark.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
+
+function portSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1024 || port > 65533) {
+    throw new Error(`${name} must be a port number between 1024 and 65533, not "${raw}"`);
+  }
+  return port;
+}
+
+/**
+ * Where the bench listens: BENCH_PORT for the app's preview server, the next two ports for the
+ * blank page and the journal harness; each is taken strictly, so a busy port fails the run
+ * instead of measuring whatever already listens there.
+ */
+const basePort = portSetting('BENCH_PORT', 4190);
+const benchPorts = { app: basePort, blank: basePort + 1, harness: basePort + 2 } as const;
+/** The emulator the built app signs in against; the build reads the same setting. */
+const authHost = process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST?.trim() || '127.0.0.1:9099';
+process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST = authHost;
 const root = new URL('../..', import.meta.url).pathname;
 const reportFile = join(root, 'docs/bench.md');
 const contentDatabase = join(root, 'public/assets/db/database.sqlite');
@@ -58,7 +79,7 @@ async function journalRows(): Promise<BenchRow[]> {
   const server = await createServer({
     configFile: join(root, 'e2e/harness/vite.config.ts'),
     logLevel: 'error',
-    server: { port: 0, strictPort: false },
+    server: { port: benchPorts.harness, strictPort: true },
   });
   await server.listen();
   let node: BenchmarkResult;
@@ -115,9 +136,9 @@ async function buildAndStartRows(workDir: string): Promise<BenchRow[]> {
   const rows = await measureBundle(appDir, contentDatabase);
   const blankDir = await buildBlankPage(join(workDir, 'blank'));
 
-  const stopEmulator = await ensureAuthEmulator();
-  const app = await serveBuild(appDir);
-  const blank = await serveBuild(blankDir);
+  const stopEmulator = await ensureAuthEmulator(authHost);
+  const app = await serveBuild(appDir, benchPorts.app);
+  const blank = await serveBuild(blankDir, benchPorts.blank);
   const browser = await launchChromium();
   try {
     rows.push(...startRows('blank page', await blankPageStarts(browser, blank.url, runs)));

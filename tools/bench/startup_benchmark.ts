@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
@@ -25,13 +26,16 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** Serves a built directory on a free loopback port. */
-export async function serveBuild(outDir: string): Promise<{ url: string; server: PreviewServer }> {
+/** Serves a built directory on the given loopback port; a port in use fails the run. */
+export async function serveBuild(
+  outDir: string,
+  port: number,
+): Promise<{ url: string; server: PreviewServer }> {
   const server = await preview({
     configFile: false,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: { host: '127.0.0.1', port, strictPort: true },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`The preview server for ${outDir} has no address`);
@@ -142,31 +146,66 @@ export async function dashboardStarts(
   return coldStarts(browser, `${url}#/`, dashboardSelector, runs, signedIn);
 }
 
-async function isAuthEmulatorUp(): Promise<boolean> {
+async function isAuthEmulatorUp(url: string): Promise<boolean> {
   try {
-    await fetch(`${authEmulator.url}/`);
+    await fetch(`${url}/`);
     return true;
   } catch {
     return false;
   }
 }
 
-/** The auth emulator for the signed-in starts: the running one, else one started here. */
-export async function ensureAuthEmulator(): Promise<() => void> {
-  if (await isAuthEmulatorUp()) return () => {};
+/** A firebase.json that puts the auth emulator (and its hub and logging ports) on `port`. */
+async function emulatorConfig(port: number): Promise<string> {
+  const dir = join(tmpdir(), `serenmoor-bench-emulator-${port}`);
+  await mkdir(dir, { recursive: true });
+  const path = join(dir, 'firebase.json');
+  const config = {
+    emulators: {
+      auth: { host: '127.0.0.1', port },
+      hub: { host: '127.0.0.1', port: port + 1 },
+      logging: { host: '127.0.0.1', port: port + 2 },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  await writeFile(path, JSON.stringify(config, null, 2));
+  return path;
+}
+
+/**
+ * The auth emulator at `host` (the one the app was built against): the one running there, else
+ * one started here on that port. Says which, so a run never quietly signs in elsewhere.
+ */
+export async function ensureAuthEmulator(host: string): Promise<() => void> {
+  const url = `http://${host}`;
+  if (await isAuthEmulatorUp(url)) {
+    console.log(`Auth emulator: using the one already running at ${host}`);
+    return () => {};
+  }
+  const port = Number(new URL(url).port);
   const emulator = spawn(
     'npx',
-    ['firebase', 'emulators:start', '--only', 'auth', '--project', authEmulator.projectId],
+    [
+      'firebase',
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      authEmulator.projectId,
+      '--config',
+      await emulatorConfig(port),
+    ],
     { stdio: 'ignore', detached: true, env: { ...process.env, CI: 'true' } },
   );
+  console.log(`Auth emulator: started at ${host}`);
   const stop = () => {
     if (emulator.exitCode === null && emulator.pid) process.kill(-emulator.pid, 'SIGTERM');
   };
-  for (let waited = 0; !(await isAuthEmulatorUp()); waited += 500) {
-    // Ours may end at once when another run's emulator takes the port first; that one serves.
-    if (waited > 120_000) {
+  for (let waited = 0; !(await isAuthEmulatorUp(url)); waited += 500) {
+    if (waited > 120_000 || emulator.exitCode !== null) {
       stop();
-      throw new Error('The auth emulator did not start');
+      throw new Error(`The auth emulator did not start at ${host}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
