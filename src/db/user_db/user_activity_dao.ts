@@ -1,11 +1,20 @@
 import { endOfDay, startOfDay } from 'date-fns';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Subscribable } from '../../app/state';
 import { logger } from '../../util/logger';
 import { ActivityStatus } from '../content_enums';
 import { liveQuery } from '../live_query';
 import type { TableChangeBus } from '../table_change_bus';
-import { longestStreakCount, currentStreakCount } from './streak_count';
+import {
+  epochDayOf,
+  localDaySql,
+  maxDateSeconds,
+  offsetSegments,
+  parseDayList,
+  startOfEpochDay,
+  type EpochDay,
+} from './local_days';
+import { currentStreakOfDays, longestStreakOfDays } from './streak_count';
 import {
   UserActivityDataConverter,
   UserActivityType,
@@ -20,6 +29,9 @@ import {
 } from './user_activity_table';
 
 export const completedActivitiesPageSize = 100;
+
+/** The current streak looks this many days back first; a longer run reads the whole journal. */
+const recentDays = 70;
 
 export interface NewUserActivity {
   readonly activityId: number;
@@ -220,7 +232,7 @@ export class UserActivityDao {
   }
 
   async getLongestStreak(userId: string, now: () => Date = () => new Date()): Promise<number> {
-    return longestStreakCount(await this.timestampsOf(userId), now());
+    return longestStreakOfDays(await this.activeDays(userId), epochDayOf(now()));
   }
 
   // ---- live reads
@@ -265,26 +277,49 @@ export class UserActivityDao {
     return this.watch(() => this.hasEntryOnDay(userId, today));
   }
 
-  /** Reads only timestamps, so an unreadable payload cannot break the streak. */
+  /**
+   * Reads only timestamps, so an unreadable payload cannot break the streak. Today is taken at
+   * each emission, so the count follows the clock past midnight.
+   */
   getCurrentStreakCountStream(
     userId: string,
     now: () => Date = () => new Date(),
   ): Subscribable<number> {
-    const today = now();
-    return this.watch(async () => currentStreakCount(await this.timestampsOf(userId), today));
+    return this.watch(() => this.currentStreak(userId, epochDayOf(now())));
   }
 
-  /** A timestamp no date can hold (a damaged row) is left out instead of ending the streak. */
-  private async timestampsOf(userId: string): Promise<Date[]> {
-    const rows = await this.table.select('timestamp').where('user_id', '=', userId).execute();
-    const dates = rows.map((row) => new Date(row.timestamp * 1000));
-    const readable = dates.filter((date) => !Number.isNaN(date.getTime()));
-    if (readable.length < dates.length) {
-      logger.w(
-        `Skipping ${dates.length - readable.length} journal rows without a usable timestamp`,
-      );
-    }
-    return readable;
+  /** Walks back from today over the recent days; only a longer run needs the whole journal. */
+  private async currentStreak(userId: string, today: EpochDay): Promise<number> {
+    const coveredFrom = today - recentDays;
+    const recent = currentStreakOfDays(
+      await this.activeDays(userId, startOfEpochDay(coveredFrom)),
+      today,
+      coveredFrom,
+    );
+    if (recent.isKnown) return recent.count;
+    const all = currentStreakOfDays(await this.activeDays(userId), today, null);
+    return all.isKnown ? all.count : 0;
+  }
+
+  /**
+   * The user's distinct local active days from the second `from` on, ascending, counted in SQL.
+   * A timestamp no date can hold (a damaged row) is left out instead of ending the streak.
+   */
+  private async activeDays(userId: string, from = -maxDateSeconds): Promise<EpochDay[]> {
+    const range = await this.table
+      .select((eb) => [eb.fn.min('timestamp').as('first'), eb.fn.max('timestamp').as('last')])
+      .where('user_id', '=', userId)
+      .where('timestamp', '>=', from)
+      .where('timestamp', '<=', maxDateSeconds)
+      .executeTakeFirst();
+    if (range?.first == null || range.last == null) return [];
+    const day = localDaySql('timestamp', offsetSegments(range.first, range.last));
+    const result = await sql<{ days: string | null }>`
+      SELECT group_concat(day, ',' ORDER BY day) AS days FROM (
+        SELECT DISTINCT ${day} AS day FROM ${sql.table(userActivityTableName)}
+        WHERE user_id = ${userId} AND timestamp >= ${from} AND timestamp <= ${maxDateSeconds}
+      )`.execute(this.db);
+    return parseDayList(result.rows[0]?.days);
   }
 
   private async hasEntryOnDay(
