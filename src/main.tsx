@@ -17,5 +17,10 @@ setPlatform(platform);
 void bootstrap(() => <App />, {
   platform,
   container,
-  openDatabases: () => ({ database: openAppDatabase(), userDatabase: openUserDatabase() }),
+  openDatabases: () => ({
+    database: openAppDatabase({ opensNow: true }),
+    userDatabase: openUserDatabase({ opensNow: true }),
+  }),
+  warmUp: (store) =>
+    import('./app/first_page_warm_up').then(({ warmUpFirstPage }) => warmUpFirstPage(store)),
 });

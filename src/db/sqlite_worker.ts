@@ -1,16 +1,45 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteConnection } from './sqlite_connection';
-import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
+import type {
+  WorkerReply,
+  WorkerRequest,
+  WorkerResult,
+  WorkerWasm,
+} from './sqlite_worker_protocol';
 
 // One worker per database; the worker's name is its pool, so the pools never share a directory.
 const poolName = self.name;
 
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
 
+let receiveWasm: (wasm: WebAssembly.Module | null) => void = () => {};
+const wasmArrived = new Promise<WebAssembly.Module | null>((resolve) => (receiveWasm = resolve));
+
+type InstantiateWasm = (
+  imports: WebAssembly.Imports,
+  onSuccess: (instance: WebAssembly.Instance) => void,
+) => object;
+// The loader takes Emscripten's `instantiateWasm` hook, which its types leave out.
+const initWithHooks = sqlite3InitModule as unknown as (hooks: {
+  instantiateWasm: InstantiateWasm;
+}) => Promise<Sqlite3Static>;
+
+/** SQLite from the module the page compiled, so the file is fetched once for every worker. */
+async function initSqlite(): Promise<Sqlite3Static> {
+  const wasm = await wasmArrived;
+  if (!wasm) return sqlite3InitModule();
+  return initWithHooks({
+    instantiateWasm(imports, onSuccess) {
+      void WebAssembly.instantiate(wasm, imports).then(onSuccess);
+      return {};
+    },
+  });
+}
+
 function start() {
   ready ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await initSqlite();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, directory: `/${poolName}` });
     return { sqlite3, pool };
   })();
@@ -55,7 +84,13 @@ async function run(request: WorkerRequest): Promise<WorkerResult> {
   }
 }
 
-self.onmessage = async (event: MessageEvent<{ id: number; request: WorkerRequest }>) => {
+self.onmessage = async (
+  event: MessageEvent<{ id: number; request: WorkerRequest } | WorkerWasm>,
+) => {
+  if ('wasmModule' in event.data) {
+    receiveWasm(event.data.wasmModule);
+    return;
+  }
   const { id, request } = event.data;
   let reply: WorkerReply;
   try {

@@ -12,3 +12,8 @@ export type WorkerResult = number | SqlResult | SqlResult[] | null;
 
 export type WorkerReply =
   { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; message: string };
+
+/** The page's first message to a worker: SQLite compiled once for all of them (null: none). */
+export interface WorkerWasm {
+  readonly wasmModule: WebAssembly.Module | null;
+}

@@ -1,5 +1,11 @@
 import type { SqlEngine, SqlExecutor, SqlOpenRequest, SqlResult } from './sql_executor';
-import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
+import type {
+  WorkerReply,
+  WorkerRequest,
+  WorkerResult,
+  WorkerWasm,
+} from './sqlite_worker_protocol';
+import { sqliteWasmModule } from './sqlite_wasm_module';
 
 export class SqlWorkerError extends Error {
   constructor(message: string) {
@@ -17,7 +23,10 @@ export class WorkerSqlEngine implements SqlEngine {
     { resolve: (result: WorkerResult) => void; reject: (error: Error) => void }
   >();
 
-  constructor(private readonly poolName: string) {}
+  constructor(
+    private readonly poolName: string,
+    private readonly wasm: () => Promise<WebAssembly.Module | null> = sqliteWasmModule,
+  ) {}
 
   async open(request: SqlOpenRequest): Promise<SqlExecutor> {
     const transfer = request.bytes ? [request.bytes.buffer] : [];
@@ -57,6 +66,8 @@ export class WorkerSqlEngine implements SqlEngine {
       if (reply.ok) waiter?.resolve(reply.result);
       else waiter?.reject(new SqlWorkerError(reply.message));
     };
+    // Requests sent meanwhile wait in the worker until SQLite has arrived.
+    void this.wasm().then((wasmModule) => worker.postMessage({ wasmModule } satisfies WorkerWasm));
     worker.onerror = (event) => {
       const error = new SqlWorkerError(`The database worker failed: ${event.message}`);
       for (const waiter of this.waiting.values()) waiter.reject(error);

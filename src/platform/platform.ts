@@ -1,4 +1,3 @@
-import { FirebaseAnalytics } from './analytics/firebase';
 import type { AnalyticsService } from './analytics/index';
 import { MemoryAnalytics } from './analytics/memory';
 import { LocalAnalytics } from './analytics/web';
@@ -18,6 +17,7 @@ import type { CrashReportingService } from './crash_reporting/index';
 import { MemoryCrashReporting } from './crash_reporting/memory';
 import { WebCrashReporting } from './crash_reporting/web';
 import { firebaseApp, firebaseOptionsFrom } from './firebase_app';
+import { LazyFirebaseAnalytics, LazyFirebaseRemoteConfig } from './lazy_firebase_services';
 import type { HapticsService } from './haptics/index';
 import { MemoryHaptics } from './haptics/memory';
 import { WebHaptics } from './haptics/web';
@@ -33,7 +33,6 @@ import { WebOrientation } from './orientation/web';
 import type { PreferencesStore } from './preferences/index';
 import { MemoryPreferencesStore } from './preferences/memory';
 import { WebPreferencesStore } from './preferences/web';
-import { FirebaseRemoteConfig } from './remote_config/firebase';
 import type { RemoteConfigService } from './remote_config/index';
 import { MemoryRemoteConfig } from './remote_config/memory';
 import { TemplateRemoteConfig } from './remote_config/web';
@@ -94,8 +93,8 @@ export function createWebPlatform(options = firebaseOptionsFrom()): Platform {
   const app = options ? firebaseApp(options) : null;
   return {
     preferences: new WebPreferencesStore(),
-    remoteConfig: app ? new FirebaseRemoteConfig(app) : new TemplateRemoteConfig(),
-    analytics: app ? new FirebaseAnalytics(app) : new LocalAnalytics(),
+    remoteConfig: app ? new LazyFirebaseRemoteConfig(app) : new TemplateRemoteConfig(),
+    analytics: app ? new LazyFirebaseAnalytics(app) : new LocalAnalytics(),
     crashReporting: new WebCrashReporting(),
     auth: new FirebaseAuth(),
     notifications: new WebNotifications(),
