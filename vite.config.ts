@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { firstLoadChunks } from './tools/vite/first_load_chunks';
+import { firstLoadChunks } from './tools/vite/first_load_chunks.ts';
 
 export default defineConfig({
   plugins: [react(), firstLoadChunks()],

@@ -47,6 +47,9 @@ export interface BootstrapOptions {
   readonly window?: Window;
 }
 
+/** The performance mark of the moment the splash reached its loop. */
+export const splashFinishedMark = 'splash-finished';
+
 /** How long the warm-up's state stays held once the UI starts; the first page watches it by then. */
 const warmUpHoldMillis = 10_000;
 
@@ -144,6 +147,8 @@ export async function bootstrap(
   root.render(
     splash(() => {
       logger.i('Splash animation finished');
+      // Marked for the performance report: how long the first page takes after the splash.
+      performance.mark(splashFinishedMark);
       onSplashFinished();
     }),
   );

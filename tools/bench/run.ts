@@ -104,20 +104,51 @@ async function journalRows(): Promise<BenchRow[]> {
   return rows;
 }
 
-function startRows(label: string, starts: ColdStarts): BenchRow[] {
-  const wasm = starts.fetched
-    .filter((name) => name.endsWith('.wasm'))
-    .map((name) => name.slice(name.lastIndexOf('/') + 1));
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function startRows(label: string, starts: ColdStarts, blank?: ColdStarts): BenchRow[] {
+  const fileName = (name: string) => name.slice(name.lastIndexOf('/') + 1);
+  const wasm = starts.fetched.filter((name) => name.endsWith('.wasm')).map(fileName);
+  const translations = starts.fetched.filter((name) => name.includes('/translations/'));
   const scripts = starts.fetched.filter((name) => name.endsWith('.js'));
-  return [
+  const rows: BenchRow[] = [
     [
       'start',
       `${label}: median of ${starts.samples.length} cold starts`,
       `${ms(median(starts.samples))} (${ms(Math.min(...starts.samples))} to ${ms(Math.max(...starts.samples))})`,
     ],
+  ];
+  if (blank) {
+    rows.push([
+      'start',
+      `${label}: median against the blank page`,
+      `${(median(starts.samples) / median(blank.samples)).toFixed(1)}x`,
+    ]);
+  }
+  if (starts.afterSplash.length > 0) {
+    rows.push([
+      'start',
+      `${label}: first paint after the splash's loop, median`,
+      `${ms(median(starts.afterSplash))} (${ms(Math.min(...starts.afterSplash))} to ${ms(Math.max(...starts.afterSplash))})`,
+    ]);
+  }
+  rows.push(
+    [
+      'start',
+      `${label}: requests / bytes before the first paint, median`,
+      `${median(starts.requests)} / ${kib(median(starts.bytes))}`,
+    ],
     ['start', `${label}: JS files fetched by then`, String(scripts.length)],
     ['start', `${label}: wasm fetched by then`, wasm.length ? wasm.join(', ') : 'none'],
-  ];
+  );
+  if (translations.length > 0) {
+    rows.push([
+      'start',
+      `${label}: translations fetched by then`,
+      translations.map(fileName).join(', '),
+    ]);
+  }
+  return rows;
 }
 
 /** A production build of the app and of a blank page, each served and started cold. */
@@ -141,8 +172,13 @@ async function buildAndStartRows(workDir: string): Promise<BenchRow[]> {
   const blank = await serveBuild(blankDir, benchPorts.blank);
   const browser = await launchChromium();
   try {
-    rows.push(...startRows('blank page', await blankPageStarts(browser, blank.url, runs)));
-    rows.push(...startRows('signed-in dashboard', await dashboardStarts(browser, app.url, runs)));
+    const blankStarts = await blankPageStarts(browser, blank.url, runs);
+    rows.push(...startRows('blank page', blankStarts));
+    const path = await dashboardStarts(browser, app.url, runs);
+    rows.push(...startRows('signed-in path', path, blankStarts));
+    // The same under a slow phone's CPU: printed to compare, never a budget.
+    const slowPath = await dashboardStarts(browser, app.url, runs, 4);
+    rows.push(...startRows('signed-in path, 4x CPU slow-down', slowPath));
   } finally {
     await browser.close();
     await app.server.close();
