@@ -45,11 +45,11 @@ export interface OffsetSegment {
 const scannedSpanDays = 100 * 366;
 
 /**
- * The local clock's offsets between two moments (in seconds), with each change found to the
- * second. The clock is sampled once a day, so two changes within one day would be missed; no
- * time zone has had those.
+ * The local clock's offsets over a span of seconds, with each change found to the second. The
+ * clock is sampled once a day, so two changes within one day would be missed; no time zone has
+ * had those.
  */
-export function offsetSegments(from: number, to: number): OffsetSegment[] {
+function scanOffsets(from: number, to: number): OffsetSegment[] {
   const end = Math.min(to, from + scannedSpanDays * secondsPerDay);
   const segments: OffsetSegment[] = [{ start: -Infinity, offset: utcOffsetAt(from) }];
   let at = from;
@@ -74,6 +74,40 @@ export function offsetSegments(from: number, to: number): OffsetSegment[] {
   return segments;
 }
 
+/** The last scan, kept per time zone: every streak query asks for nearly the same span again. */
+let scanned: { zone: string; from: number; to: number; segments: OffsetSegment[] } | null = null;
+
+/** The local clock's offsets between two moments (in seconds): the first segment holds `from`. */
+export function offsetSegments(from: number, to: number): OffsetSegment[] {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (!scanned || scanned.zone !== zone || from < scanned.from || to > scanned.to) {
+    const wider =
+      scanned?.zone === zone
+        ? { from: Math.min(from, scanned.from), to: Math.max(to, scanned.to) }
+        : { from, to };
+    scanned = { zone, ...wider, segments: scanOffsets(wider.from, wider.to) };
+  }
+  const { segments } = scanned;
+  let first = 0;
+  while (first + 1 < segments.length && segments[first + 1]!.start <= from) first++;
+  const inSpan = segments.slice(first).filter((segment, i) => i === 0 || segment.start <= to);
+  return [{ start: -Infinity, offset: inSpan[0]!.offset }, ...inSpan.slice(1)];
+}
+
+/** The offset of the segment holding `column`, found in a balanced tree of comparisons. */
+function offsetTree(
+  column: string,
+  segments: readonly OffsetSegment[],
+  low: number,
+  high: number,
+): string {
+  if (high <= low) return String(segments[low]?.offset ?? 0);
+  const middle = Math.ceil((low + high) / 2);
+  const later = offsetTree(column, segments, middle, high);
+  const earlier = offsetTree(column, segments, low, middle - 1);
+  return `CASE WHEN ${column} >= ${segments[middle]!.start} THEN ${later} ELSE ${earlier} END`;
+}
+
 /**
  * SQL for the local day (an `EpochDay`) of the integer seconds in `column`. The offsets are our
  * own integers, written into the statement; the floor division stays exact below 1970 too.
@@ -82,22 +116,18 @@ export function localDaySql(
   column: string,
   segments: readonly OffsetSegment[],
 ): RawBuilder<number> {
-  // Newest first: most rows are recent, so most stop at the first test.
-  const changes = segments.slice(1).reverse();
-  const offset =
-    changes.length === 0
-      ? String(segments[0]?.offset ?? 0)
-      : `CASE ${changes
-          .map((segment) => `WHEN ${column} >= ${segment.start} THEN ${segment.offset}`)
-          .join(' ')} ELSE ${segments[0]!.offset} END`;
+  const offset = offsetTree(column, segments, 0, segments.length - 1);
   const shift = maxDateSeconds / secondsPerDay;
   return sql.raw(
     `((CAST(${column} AS INTEGER) + ${offset} + ${maxDateSeconds}) / ${secondsPerDay} - ${shift})`,
   );
 }
 
-/** The comma-separated numbers of a `group_concat`, as numbers. */
+/** The comma-separated numbers of a `group_concat`, as numbers in ascending order. */
 export function parseDayList(list: string | null | undefined): EpochDay[] {
   if (!list) return [];
-  return list.split(',').map(Number);
+  return list
+    .split(',')
+    .map(Number)
+    .sort((a, b) => a - b);
 }

@@ -33,6 +33,12 @@ export const completedActivitiesPageSize = 100;
 /** The current streak looks this many days back first; a longer run reads the whole journal. */
 const recentDays = 70;
 
+/** The first and last second of a journal, which the local-day offsets must cover. */
+interface OffsetSpan {
+  readonly first: number;
+  readonly last: number;
+}
+
 export interface NewUserActivity {
   readonly activityId: number;
   readonly type: UserActivityType;
@@ -232,7 +238,7 @@ export class UserActivityDao {
   }
 
   async getLongestStreak(userId: string, now: () => Date = () => new Date()): Promise<number> {
-    return longestStreakOfDays(await this.activeDays(userId), epochDayOf(now()));
+    return longestStreakOfDays(await this.allActiveDays(userId), epochDayOf(now()));
   }
 
   // ---- live reads
@@ -288,36 +294,52 @@ export class UserActivityDao {
     return this.watch(() => this.currentStreak(userId, epochDayOf(now())));
   }
 
-  /** Walks back from today over the recent days; only a longer run needs the whole journal. */
+  /** Walks back from today over the recent days; only a longer run reads the older ones too. */
   private async currentStreak(userId: string, today: EpochDay): Promise<number> {
+    const span = await this.journalSpan(userId);
+    if (!span) return 0;
     const coveredFrom = today - recentDays;
-    const recent = currentStreakOfDays(
-      await this.activeDays(userId, startOfEpochDay(coveredFrom)),
-      today,
-      coveredFrom,
-    );
+    const windowStart = startOfEpochDay(coveredFrom);
+    const recentDaysList = await this.activeDays(userId, span, windowStart, maxDateSeconds);
+    const recent = currentStreakOfDays(recentDaysList, today, coveredFrom);
     if (recent.isKnown) return recent.count;
-    const all = currentStreakOfDays(await this.activeDays(userId), today, null);
+    const older = await this.activeDays(userId, span, -maxDateSeconds, windowStart - 1);
+    const all = currentStreakOfDays([...older, ...recentDaysList], today, null);
     return all.isKnown ? all.count : 0;
   }
 
+  private async allActiveDays(userId: string): Promise<EpochDay[]> {
+    const span = await this.journalSpan(userId);
+    return span ? this.activeDays(userId, span, -maxDateSeconds, maxDateSeconds) : [];
+  }
+
   /**
-   * The user's distinct local active days from the second `from` on, ascending, counted in SQL.
-   * A timestamp no date can hold (a damaged row) is left out instead of ending the streak.
+   * The first and last second of the user's journal. A timestamp no date can hold (a damaged
+   * row) is left out here and below, instead of ending the streak.
    */
-  private async activeDays(userId: string, from = -maxDateSeconds): Promise<EpochDay[]> {
+  private async journalSpan(userId: string): Promise<OffsetSpan | null> {
     const range = await this.table
       .select((eb) => [eb.fn.min('timestamp').as('first'), eb.fn.max('timestamp').as('last')])
       .where('user_id', '=', userId)
-      .where('timestamp', '>=', from)
+      .where('timestamp', '>=', -maxDateSeconds)
       .where('timestamp', '<=', maxDateSeconds)
       .executeTakeFirst();
-    if (range?.first == null || range.last == null) return [];
-    const day = localDaySql('timestamp', offsetSegments(range.first, range.last));
+    if (range?.first == null || range.last == null) return null;
+    return { first: range.first, last: range.last };
+  }
+
+  /** The user's distinct local active days between two seconds (both included), counted in SQL. */
+  private async activeDays(
+    userId: string,
+    span: OffsetSpan,
+    from: number,
+    to: number,
+  ): Promise<EpochDay[]> {
+    const day = localDaySql('timestamp', offsetSegments(span.first, span.last));
     const result = await sql<{ days: string | null }>`
-      SELECT group_concat(day, ',' ORDER BY day) AS days FROM (
+      SELECT group_concat(day) AS days FROM (
         SELECT DISTINCT ${day} AS day FROM ${sql.table(userActivityTableName)}
-        WHERE user_id = ${userId} AND timestamp >= ${from} AND timestamp <= ${maxDateSeconds}
+        WHERE user_id = ${userId} AND timestamp >= ${from} AND timestamp <= ${to}
       )`.execute(this.db);
     return parseDayList(result.rows[0]?.days);
   }
