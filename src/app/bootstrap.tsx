@@ -182,10 +182,13 @@ export async function bootstrap(
       override(databaseProvider, database),
       override(userDatabaseProvider, userDatabase),
     ]);
-    const warmedUp = warmUp?.(store).catch((error: unknown) => {
-      logger.w(`Readying the first page failed: ${errorText(error)}`);
-      return () => {};
-    });
+    // The sign-in state is read from the restored session, never before it.
+    const warmedUp = authRestored
+      .then(() => warmUp?.(store))
+      .catch((error: unknown) => {
+        logger.w(`Readying the first page failed: ${errorText(error)}`);
+        return () => {};
+      });
     await splashFinished;
 
     await unlessUnsupported('Crash reporting', () =>
@@ -211,7 +214,7 @@ export async function bootstrap(
         </RootErrorBoundary>
       </StateScope>,
     );
-    void warmedUp?.then((release) => setTimeout(release, warmUpHoldMillis));
+    void warmedUp.then((release) => release && setTimeout(release, warmUpHoldMillis));
   } catch (error) {
     errorHook(error, stackOf(error));
     root.render(<StartupErrorView message={errorText(error)} />);

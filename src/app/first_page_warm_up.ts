@@ -6,6 +6,7 @@ import { selectedTopicsProvider } from '../logic/selected_choices';
 import { selectedLanguageProvider } from '../logic/selected_language';
 import { currentStreakCountProvider } from '../logic/streak/streak_providers';
 import { logger } from '../util/logger';
+import { firstPageScreens } from './router/route_table';
 import type { Atom, Store } from './state';
 
 /** Resolves once the sign-in state is known (restored or nobody), with whether someone is in. */
@@ -43,10 +44,10 @@ export function warmUpFirstPage(store: Store): () => void {
 
   const warm = async () => {
     if (!(await signInKnown(store))) {
-      await import('../screens/onboarding/welcome_screen');
+      await firstPageScreens.welcome();
       return;
     }
-    const screen = import('./router/home_route');
+    const screen = firstPageScreens.home();
     hold(currentStreakCountProvider);
     hold(dailyCompletedRecommendedActivitiesProvider);
     hold(dailyPathNotifierProvider);

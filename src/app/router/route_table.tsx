@@ -120,6 +120,9 @@ const SurveyStartScreen = lazyScreen(
 );
 const HomeRoute = lazyScreen(() => import('./home_route'), 'HomeRoute');
 
+/** The code of the pages a start lands on, loaded while the splash plays. */
+export const firstPageScreens = { home: HomeRoute.preload, welcome: WelcomeRoute.preload };
+
 type Build = (input: RouteInput) => ReactNode;
 
 const placeholder =
