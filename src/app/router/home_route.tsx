@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { PageContainerWidget } from '../../screens/page_container/page_container_widget';
+
+export { preloadTabScreens } from '../../screens/page_container/page_container_widget';
 import { useReminderPasses } from '../../screens/settings/use_reminder_passes';
 import { logger } from '../../util/logger';
 
