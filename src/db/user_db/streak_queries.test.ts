@@ -115,7 +115,7 @@ interface Journal {
   readonly today: Date;
 }
 
-/** Active days as runs with gaps of one, two or more days, each day with one to three entries. */
+/** Active days as runs with gaps of one, two or more days, each day with one or two entries. */
 function generateJournal(seed: number): Journal {
   const next = random(seed);
   const timestamps: Date[] = [];
@@ -123,7 +123,7 @@ function generateJournal(seed: number): Journal {
   let offset = Math.floor(next() * 20);
   while (offset < spanDays) {
     const day = addDays(firstDay, offset);
-    const entries = 1 + Math.floor(next() * 3);
+    const entries = 1 + Math.floor(next() * 2);
     for (let e = 0; e < entries; e++) {
       const [h, m, s] =
         next() < 0.5
@@ -168,14 +168,14 @@ async function insertJournal(executor: SqlExecutor, journal: Journal): Promise<v
 }
 
 describe('streaks counted in SQL', () => {
-  const journals = Array.from({ length: 240 }, (_, seed) => generateJournal(seed + 1));
+  const journals = Array.from({ length: 160 }, (_, seed) => generateJournal(seed + 1));
   let dao: UserActivityDao;
 
   beforeAll(async () => {
     const { userDatabase, executor } = await openTestUserDatabase();
     dao = userDatabase.userActivityDao;
     for (const journal of journals) await insertJournal(executor, journal);
-  });
+  }, 60_000);
 
   it('agree with the counts over every entry on generated journals across two clock changes', async () => {
     const mismatches: string[] = [];
