@@ -4,6 +4,10 @@ import { bootstrap } from './app/bootstrap';
 import './app/theme/theme.css';
 import { openAppDatabase, openUserDatabase } from './db/providers';
 import { createWebPlatform, setPlatform } from './platform/platform';
+import { preloadRiveRuntime } from './widgets/rive_runtime';
+
+// The splash needs the animation runtime first of all; its code loads while the rest starts.
+preloadRiveRuntime();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');

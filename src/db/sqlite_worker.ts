@@ -1,20 +1,12 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteConnection } from './sqlite_connection';
-import type {
-  WorkerReply,
-  WorkerRequest,
-  WorkerResult,
-  WorkerWasm,
-} from './sqlite_worker_protocol';
+import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
 
 // One worker per database; the worker's name is its pool, so the pools never share a directory.
 const poolName = self.name;
 
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
-
-let receiveWasm: (wasm: WebAssembly.Module | null) => void = () => {};
-const wasmArrived = new Promise<WebAssembly.Module | null>((resolve) => (receiveWasm = resolve));
 
 type InstantiateWasm = (
   imports: WebAssembly.Imports,
@@ -26,8 +18,7 @@ const initWithHooks = sqlite3InitModule as unknown as (hooks: {
 }) => Promise<Sqlite3Static>;
 
 /** SQLite from the module the page compiled, so the file is fetched once for every worker. */
-async function initSqlite(): Promise<Sqlite3Static> {
-  const wasm = await wasmArrived;
+async function initSqlite(wasm: WebAssembly.Module | null | undefined): Promise<Sqlite3Static> {
   if (!wasm) return sqlite3InitModule();
   return initWithHooks({
     instantiateWasm(imports, onSuccess) {
@@ -37,9 +28,9 @@ async function initSqlite(): Promise<Sqlite3Static> {
   });
 }
 
-function start() {
+function start(wasm: WebAssembly.Module | null | undefined) {
   ready ??= (async () => {
-    const sqlite3 = await initSqlite();
+    const sqlite3 = await initSqlite(wasm);
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, directory: `/${poolName}` });
     return { sqlite3, pool };
   })();
@@ -58,7 +49,7 @@ function connection(handle: number): SqliteConnection {
 async function run(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'open': {
-      const { sqlite3, pool } = await start();
+      const { sqlite3, pool } = await start(request.wasmModule);
       const name = `/${request.name}`;
       if (request.bytes) await pool.importDb(name, request.bytes);
       const db = new sqlite3.oo1.DB({
@@ -84,13 +75,7 @@ async function run(request: WorkerRequest): Promise<WorkerResult> {
   }
 }
 
-self.onmessage = async (
-  event: MessageEvent<{ id: number; request: WorkerRequest } | WorkerWasm>,
-) => {
-  if ('wasmModule' in event.data) {
-    receiveWasm(event.data.wasmModule);
-    return;
-  }
+self.onmessage = async (event: MessageEvent<{ id: number; request: WorkerRequest }>) => {
   const { id, request } = event.data;
   let reply: WorkerReply;
   try {

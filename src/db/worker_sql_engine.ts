@@ -1,10 +1,5 @@
 import type { SqlEngine, SqlExecutor, SqlOpenRequest, SqlResult } from './sql_executor';
-import type {
-  WorkerReply,
-  WorkerRequest,
-  WorkerResult,
-  WorkerWasm,
-} from './sqlite_worker_protocol';
+import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
 import { sqliteWasmModule } from './sqlite_wasm_module';
 
 export class SqlWorkerError extends Error {
@@ -30,7 +25,10 @@ export class WorkerSqlEngine implements SqlEngine {
 
   async open(request: SqlOpenRequest): Promise<SqlExecutor> {
     const transfer = request.bytes ? [request.bytes.buffer] : [];
-    const handle = (await this.send({ op: 'open', ...request }, transfer)) as number;
+    // The worker's own code loads while SQLite compiles here.
+    this.worker ??= this.startWorker();
+    const wasmModule = await this.wasm();
+    const handle = (await this.send({ op: 'open', ...request, wasmModule }, transfer)) as number;
     return {
       exec: async (sql, params) =>
         (await this.send({ op: 'exec', handle, sql, params })) as SqlResult,
@@ -66,8 +64,6 @@ export class WorkerSqlEngine implements SqlEngine {
       if (reply.ok) waiter?.resolve(reply.result);
       else waiter?.reject(new SqlWorkerError(reply.message));
     };
-    // Requests sent meanwhile wait in the worker until SQLite has arrived.
-    void this.wasm().then((wasmModule) => worker.postMessage({ wasmModule } satisfies WorkerWasm));
     worker.onerror = (event) => {
       const error = new SqlWorkerError(`The database worker failed: ${event.message}`);
       for (const waiter of this.waiting.values()) waiter.reject(error);

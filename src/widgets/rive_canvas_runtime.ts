@@ -61,31 +61,59 @@ function fitDrawingSurface(rive: Rive, canvas: HTMLCanvasElement): void {
 }
 
 /** The real runtime on a canvas. */
+/** Each animation file's bytes, fetched once per start however often a view shows it. */
+const files = new Map<string, Promise<ArrayBuffer>>();
+
+function animationFile(src: string): Promise<ArrayBuffer> {
+  let file = files.get(src);
+  if (!file) {
+    file = fetch(src).then((response) => {
+      if (!response.ok) throw new Error(`${src} answered ${response.status}`);
+      return response.arrayBuffer();
+    });
+    files.set(src, file);
+    // A failed fetch is tried again by the next view that shows the file.
+    file.catch(() => files.delete(src));
+  }
+  return file;
+}
+
 export const createCanvasRive: RiveFactory = (request) => {
   let rive: Rive | null = null;
+  let isCleanedUp = false;
   const machines = request.stateMachines.filter((name) => name.length > 0);
-  try {
-    rive = new Rive({
-      canvas: request.canvas,
-      src: request.src,
-      // A machine the file lacks fails the load, which the view turns into its placeholder.
-      ...(machines.length === 1 ? { stateMachine: machines[0] } : { stateMachines: machines }),
-      autoplay: true,
-      layout: new Layout({ fit: fits[request.fit], alignment: alignments[request.alignment] }),
-      onLoad: () => {
-        if (!rive) return;
-        fitDrawingSurface(rive, request.canvas);
-        request.onLoad(artboardOf(rive));
-      },
-      onLoadError: (event) => request.onLoadError(errorText(event.data ?? 'could not be loaded')),
-    });
-  } catch (error) {
-    request.onLoadError(errorText(error));
-  }
+  const start = (bytes: ArrayBuffer) => {
+    if (isCleanedUp) return;
+    try {
+      rive = new Rive({
+        canvas: request.canvas,
+        // A copy: the runtime may keep or hand on what it is given.
+        buffer: bytes.slice(0),
+        // A machine the file lacks fails the load, which the view turns into its placeholder.
+        ...(machines.length === 1 ? { stateMachine: machines[0] } : { stateMachines: machines }),
+        autoplay: true,
+        layout: new Layout({ fit: fits[request.fit], alignment: alignments[request.alignment] }),
+        onLoad: () => {
+          if (!rive || isCleanedUp) return;
+          fitDrawingSurface(rive, request.canvas);
+          request.onLoad(artboardOf(rive));
+        },
+        onLoadError: (event) => request.onLoadError(errorText(event.data ?? 'could not be loaded')),
+      });
+    } catch (error) {
+      request.onLoadError(errorText(error));
+    }
+  };
+  animationFile(request.src).then(start, (error: unknown) => {
+    if (!isCleanedUp) request.onLoadError(errorText(error));
+  });
   return {
     resize: () => {
       if (rive) fitDrawingSurface(rive, request.canvas);
     },
-    cleanup: () => rive?.cleanup(),
+    cleanup: () => {
+      isCleanedUp = true;
+      rive?.cleanup();
+    },
   };
 };

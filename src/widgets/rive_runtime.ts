@@ -58,6 +58,11 @@ function loadCanvasRuntime() {
   return canvasRuntime;
 }
 
+/** Starts loading the runtime before the first animation asks (the splash, at start). */
+export function preloadRiveRuntime(): void {
+  loadCanvasRuntime().catch(() => {});
+}
+
 /** The real runtime on a canvas; its code is loaded on the first use, off the first load. */
 export const createRive: RiveFactory = (request) => {
   let instance: RiveInstance | null = null;
