@@ -30,7 +30,7 @@ import {
 
 export const completedActivitiesPageSize = 100;
 
-/** The current streak looks this many days back first; a longer run reads the whole journal. */
+/** The current streak looks this many days back first; only a longer run reads the older days. */
 const recentDays = 70;
 
 /** The first and last second of a journal, which the local-day offsets must cover. */
@@ -300,11 +300,11 @@ export class UserActivityDao {
     if (!span) return 0;
     const coveredFrom = today - recentDays;
     const windowStart = startOfEpochDay(coveredFrom);
-    const recentDaysList = await this.activeDays(userId, span, windowStart, maxDateSeconds);
-    const recent = currentStreakOfDays(recentDaysList, today, coveredFrom);
+    const recentList = await this.activeDays(userId, span, windowStart, maxDateSeconds);
+    const recent = currentStreakOfDays(recentList, today, coveredFrom);
     if (recent.isKnown) return recent.count;
     const older = await this.activeDays(userId, span, -maxDateSeconds, windowStart - 1);
-    const all = currentStreakOfDays([...older, ...recentDaysList], today, null);
+    const all = currentStreakOfDays([...older, ...recentList], today, null);
     return all.isKnown ? all.count : 0;
   }
 
