@@ -1,11 +1,28 @@
 import { Alignment, EventType, Fit, Layout, Rive, RuntimeLoader } from '@rive-app/canvas';
-import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
 import { errorText } from '../app/state';
-import type { BoxAlignment, BoxFit, RiveArtboard, RiveFactory } from './rive_runtime';
+import {
+  animationFile,
+  riveWasmBytes,
+  riveWasmUrl,
+  type BoxAlignment,
+  type BoxFit,
+  type RiveArtboard,
+  type RiveFactory,
+} from './rive_runtime';
 
 // The runtime's wasm is served from our own build; its CDN fallback must never be fetched.
 RuntimeLoader.setWasmUrl(riveWasmUrl);
 RuntimeLoader.setWasmFallbackUrl(riveWasmUrl);
+
+let wasmHandedOver: Promise<void> | undefined;
+
+/** Hands the runtime the wasm fetched at start, so it is not fetched a second time. */
+function wasmReady(): Promise<void> {
+  wasmHandedOver ??= riveWasmBytes().then((bytes) => {
+    if (bytes) RuntimeLoader.setWasmBinary(bytes);
+  });
+  return wasmHandedOver;
+}
 
 const fits: Record<BoxFit, Fit> = {
   cover: Fit.Cover,
@@ -61,23 +78,6 @@ function fitDrawingSurface(rive: Rive, canvas: HTMLCanvasElement): void {
 }
 
 /** The real runtime on a canvas. */
-/** Each animation file's bytes, fetched once per start however often a view shows it. */
-const files = new Map<string, Promise<ArrayBuffer>>();
-
-function animationFile(src: string): Promise<ArrayBuffer> {
-  let file = files.get(src);
-  if (!file) {
-    file = fetch(src).then((response) => {
-      if (!response.ok) throw new Error(`${src} answered ${response.status}`);
-      return response.arrayBuffer();
-    });
-    files.set(src, file);
-    // A failed fetch is tried again by the next view that shows the file.
-    file.catch(() => files.delete(src));
-  }
-  return file;
-}
-
 export const createCanvasRive: RiveFactory = (request) => {
   let rive: Rive | null = null;
   let isCleanedUp = false;
@@ -104,9 +104,12 @@ export const createCanvasRive: RiveFactory = (request) => {
       request.onLoadError(errorText(error));
     }
   };
-  animationFile(request.src).then(start, (error: unknown) => {
-    if (!isCleanedUp) request.onLoadError(errorText(error));
-  });
+  Promise.all([animationFile(request.src), wasmReady()]).then(
+    ([bytes]) => start(bytes),
+    (error: unknown) => {
+      if (!isCleanedUp) request.onLoadError(errorText(error));
+    },
+  );
   return {
     resize: () => {
       if (rive) fitDrawingSurface(rive, request.canvas);

@@ -1,5 +1,8 @@
+import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
 import { createContext } from 'react';
 import { errorText } from '../app/state';
+
+export { riveWasmUrl };
 
 /** The app's one state machine name; every animation file has it. */
 export const stateMachineName = 'State Machine 1';
@@ -58,9 +61,41 @@ function loadCanvasRuntime() {
   return canvasRuntime;
 }
 
-/** Starts loading the runtime before the first animation asks (the splash, at start). */
-export function preloadRiveRuntime(): void {
+let wasmBytes: Promise<ArrayBuffer | null> | undefined;
+
+/** The runtime's wasm, fetched once; null when it could not be (the runtime then loads it). */
+export function riveWasmBytes(): Promise<ArrayBuffer | null> {
+  wasmBytes ??= fetch(riveWasmUrl)
+    .then((response) => (response.ok ? response.arrayBuffer() : null))
+    .catch(() => null);
+  return wasmBytes;
+}
+
+/** Each animation file's bytes, fetched once per start however often a view shows it. */
+const files = new Map<string, Promise<ArrayBuffer>>();
+
+export function animationFile(src: string): Promise<ArrayBuffer> {
+  let file = files.get(src);
+  if (!file) {
+    file = fetch(src).then((response) => {
+      if (!response.ok) throw new Error(`${src} answered ${response.status}`);
+      return response.arrayBuffer();
+    });
+    files.set(src, file);
+    // A failed fetch is tried again by the next view that shows the file.
+    file.catch(() => files.delete(src));
+  }
+  return file;
+}
+
+/**
+ * Starts loading the runtime's code, its wasm and the first animation side by side, before the
+ * first view asks for them (the splash, at start).
+ */
+export function preloadRiveRuntime(firstAnimation?: string): void {
   loadCanvasRuntime().catch(() => {});
+  void riveWasmBytes();
+  if (firstAnimation) animationFile(firstAnimation).catch(() => {});
 }
 
 /** The real runtime on a canvas; its code is loaded on the first use, off the first load. */
