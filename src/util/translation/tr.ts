@@ -88,6 +88,15 @@ export async function changeLanguage(language: LanguageCode): Promise<void> {
   for (const notify of listeners) notify();
 }
 
+/** Whether the texts are already shown in `language`, its file loaded. */
+export function isShowing(language: LanguageCode): boolean {
+  return (
+    instance.isInitialized &&
+    instance.hasResourceBundle(language, 'translation') &&
+    currentLanguage() === language
+  );
+}
+
 /** The language now in use. */
 export function currentLanguage(): LanguageCode {
   const code = instance.resolvedLanguage ?? instance.language;
