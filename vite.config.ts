@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstLoadChunks } from './tools/vite/first_load_chunks.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstLoadChunks()],
   // Relative base so the same build runs from a web server and inside the Android WebView.
   base: './',
   // The app's id is a deployment setting of the native build too; the store page follows it.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { hasAccount, uniqueEmail } from './support/auth';
 import { expect, test } from './support/fixtures';
+import { recordFetches } from './support/fetches';
 import { closeStreakSheetWhenShown, currentPage, en, slow } from './support/journal';
 import {
   answerReflection,
@@ -33,6 +34,8 @@ test.beforeEach(async ({ context }) => {
 
 test('a new user goes from the welcome screen to a completed first path', async ({ page }) => {
   await page.clock.install({ time: new Date(2026, 2, 23, 9) });
+  // The whole journey is one start: each runtime, translation and animation is fetched once.
+  const fetches = recordFetches(page.context());
   await registerFromWelcome(page, newUser('first-day'));
   await readExplainerSheet(page, 'dashboard');
 
@@ -65,6 +68,15 @@ test('a new user goes from the welcome screen to a completed first path', async 
   await expect(dashboard.completed).toBeVisible(slow);
   await expect(dashboard.progress).toHaveCount(0);
   await expect(dashboard.streakBadge).toHaveText('1');
+
+  expect(fetches.fetched()).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^assets\/sqlite3-.*\.wasm$/),
+      expect.stringMatching(/^assets\/rive-.*\.wasm$/),
+      'assets/translations/en.json',
+    ]),
+  );
+  expect(fetches.repeated()).toEqual([]);
 });
 
 test('a returning user gets a new topic each day and keeps the streak over one missed day', async ({

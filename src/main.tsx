@@ -4,6 +4,12 @@ import { bootstrap } from './app/bootstrap';
 import './app/theme/theme.css';
 import { openAppDatabase, openUserDatabase } from './db/providers';
 import { createWebPlatform, setPlatform } from './platform/platform';
+import { preloadRiveRuntime } from './widgets/rive_runtime';
+import { splashAnimationPath } from './widgets/rive_widget';
+
+// The splash needs the animation runtime first of all: its code, wasm and the splash's file
+// load side by side while the rest starts.
+preloadRiveRuntime(splashAnimationPath);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
@@ -17,5 +23,10 @@ setPlatform(platform);
 void bootstrap(() => <App />, {
   platform,
   container,
-  openDatabases: () => ({ database: openAppDatabase(), userDatabase: openUserDatabase() }),
+  openDatabases: () => ({
+    database: openAppDatabase({ opensNow: true }),
+    userDatabase: openUserDatabase({ opensNow: true }),
+  }),
+  warmUp: (store) =>
+    import('./app/first_page_warm_up').then(({ warmUpFirstPage }) => warmUpFirstPage(store)),
 });

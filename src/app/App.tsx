@@ -7,6 +7,7 @@ import { writeResumeDate } from '../screens/page_container/resume_date_store';
 import {
   fallbackLanguage,
   initTranslations,
+  isShowing,
   isSupportedLanguage,
   type LanguageCode,
 } from '../util/translation/tr';
@@ -95,9 +96,15 @@ function CustomMaterialApp() {
 /** The root view: translations in the saved language (else the device's, else English). */
 export function App() {
   const store = useStore();
-  const [isReady, setIsReady] = useState(false);
+  // Start-up has usually read the saved language and loaded its texts by now: then the views
+  // render at once instead of after one more round.
+  const [isReady, setIsReady] = useState(() => {
+    const saved = store.get(selectedLanguageProvider);
+    return saved.kind === 'data' && isShowing(startLanguage(saved.value));
+  });
   useDocumentLanguage();
   useEffect(() => {
+    if (isReady) return;
     let isCurrent = true;
     settledValue(store, selectedLanguageProvider)
       .catch(() => null)
@@ -106,6 +113,8 @@ export function App() {
     return () => {
       isCurrent = false;
     };
+    // Decided once, at the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
   if (!isReady) return <div data-testid="root-view" />;
   return (

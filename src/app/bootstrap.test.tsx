@@ -11,7 +11,7 @@ import { bootstrap, type BootstrapOptions } from './bootstrap';
 import { Registry } from './di';
 import { remoteConfigProvider, sharedPrefsProvider } from './global_providers';
 import { Router, RouterView } from './router';
-import { useWatch } from './state';
+import { atom, useWatch } from './state';
 
 function deferred() {
   let resolve = () => {};
@@ -80,6 +80,37 @@ describe('start-up', () => {
 
     expect(await screen.findByTestId('root-view')).toHaveProperty('textContent', 'ready');
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('readies the first page with the root state while the splash still plays', async () => {
+    const opened: string[] = [];
+    const warmed = atom('cold');
+    function Warmed() {
+      return <div data-testid="root-view">{useWatch(warmed)}</div>;
+    }
+    let released = false;
+    await start(
+      {
+        openDatabases: () => {
+          opened.push('databases');
+          return { database: {} as AppDatabase, userDatabase: {} as UserDatabase };
+        },
+        warmUp: async (store) => {
+          opened.push(store.get(sharedPrefsProvider) ? 'warm-up' : 'warm-up without state');
+          store.set(warmed, 'warm');
+          return () => (released = true);
+        },
+      },
+      <Warmed />,
+    );
+    await act(async () => {});
+    expect(opened).toEqual(['databases', 'warm-up']);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    await act(async () => finishSplash());
+
+    expect(await screen.findByTestId('root-view')).toHaveProperty('textContent', 'warm');
+    expect(released).toBe(false);
   });
 
   it('a slow initialisation keeps the splash after its loop until the steps end', async () => {

@@ -19,7 +19,7 @@ import {
   sharedPrefsProvider,
   userDatabaseProvider,
 } from './global_providers';
-import { createAppStore, errorText, override, StateScope } from './state';
+import { createAppStore, errorText, override, StateScope, type Store } from './state';
 import { installUiErrorHook, type ErrorHook } from './ui_error_hook';
 
 export const Flavor = { PRODUCTION: 'PRODUCTION' } as const;
@@ -40,8 +40,19 @@ export interface BootstrapOptions {
   readonly initLocalization?: (preferences: PreferencesStore) => Promise<void>;
   /** The splash; it calls `onFinish` once its animation has reached its loop. */
   readonly splash?: (onFinish: () => void) => ReactNode;
+  /**
+   * Started once the root state exists, while the splash still plays: readies what the first
+   * page needs. Resolves to the release of what it holds for that page.
+   */
+  readonly warmUp?: (store: Store) => Promise<() => void>;
   readonly window?: Window;
 }
+
+/** The performance mark of the moment the splash reached its loop. */
+export const splashFinishedMark = 'splash-finished';
+
+/** How long the warm-up's state stays held once the UI starts; the first page watches it by then. */
+const warmUpHoldMillis = 10_000;
 
 async function restoreLocalization(preferences: PreferencesStore): Promise<void> {
   await initTranslations({
@@ -115,9 +126,10 @@ export function StartupErrorView({ message }: { message: string }) {
 }
 
 /**
- * Brings the app up once per process: the splash at once, the outside services, the registry,
- * the remote configuration and the preferences while it plays, then the root view under the
- * root state scope once both have finished. Returns the removal of the page-level hooks.
+ * Brings the app up once per process: the splash at once; while it plays the outside services,
+ * the registry, the remote configuration, the preferences, both databases and the warm-up of
+ * the first page; then the root view under the root state scope once the splash has reached its
+ * loop and the last steps have run. Returns the removal of the page-level hooks.
  */
 export async function bootstrap(
   builder: () => ReactNode | Promise<ReactNode>,
@@ -130,6 +142,7 @@ export async function bootstrap(
     registry = di,
     initLocalization = restoreLocalization,
     splash = (onFinish) => <SplashScreen onFinish={onFinish} />,
+    warmUp,
     window: win = window,
   } = options;
   const root: Root = createRoot(container);
@@ -139,6 +152,8 @@ export async function bootstrap(
   root.render(
     splash(() => {
       logger.i('Splash animation finished');
+      // Marked for the performance report: how long the first page takes after the splash.
+      performance.mark(splashFinishedMark);
       onSplashFinished();
     }),
   );
@@ -156,12 +171,35 @@ export async function bootstrap(
 
   try {
     currentFlavor = Flavor.PRODUCTION;
+    // Restoring the session and opening both databases take longest; they run from here on, in
+    // parallel with the steps below and the splash.
+    const authRestored = platform.auth.whenRestored();
+    authRestored.catch(() => {});
+    const { database, userDatabase } = openDatabases();
     await unlessUnsupported('Portrait lock', () => platform.orientation.lockPortrait());
     await initLocalization(platform.preferences);
     await configureDependencies(platform, registry);
     const remoteConfig = new RemoteConfigManager(platform.remoteConfig);
     await remoteConfig.initialize();
     const preferences = registry.get(Tokens.preferencesStore);
+    // An account deleted in an earlier run may have left data on the device; its settings go
+    // before anything reads them (a quick look when nothing is pending).
+    await new DeviceAccountData(preferences, userDatabase.userActivityDao)
+      .finishPendingRemovals()
+      .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error));
+    const store = createAppStore([
+      override(sharedPrefsProvider, preferences),
+      override(remoteConfigProvider, remoteConfig),
+      override(databaseProvider, database),
+      override(userDatabaseProvider, userDatabase),
+    ]);
+    // The sign-in state is read from the restored session, never before it.
+    const warmedUp = authRestored
+      .then(() => warmUp?.(store))
+      .catch((error: unknown) => {
+        logger.w(`Readying the first page failed: ${errorText(error)}`);
+        return () => {};
+      });
     await splashFinished;
 
     await unlessUnsupported('Crash reporting', () =>
@@ -178,19 +216,8 @@ export async function bootstrap(
       }),
     );
     await registry.get(Tokens.localNotificationsRepository).init(() => {});
-    await platform.auth.whenRestored();
+    await authRestored;
 
-    const { database, userDatabase } = openDatabases();
-    // An account deleted in an earlier run may have left data on the device.
-    await new DeviceAccountData(preferences, userDatabase.userActivityDao)
-      .finishPendingRemovals()
-      .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error));
-    const store = createAppStore([
-      override(sharedPrefsProvider, preferences),
-      override(remoteConfigProvider, remoteConfig),
-      override(databaseProvider, database),
-      override(userDatabaseProvider, userDatabase),
-    ]);
     const child = await builder();
     root.render(
       <StateScope store={store}>
@@ -199,6 +226,7 @@ export async function bootstrap(
         </RootErrorBoundary>
       </StateScope>,
     );
+    void warmedUp.then((release) => release && setTimeout(release, warmUpHoldMillis));
   } catch (error) {
     errorHook(error, stackOf(error));
     root.render(<StartupErrorView message={shownErrorText(error)} />);

@@ -8,7 +8,7 @@ import {
   requestPersistentStorage,
 } from './database_ownership';
 import { lazyExecutor } from './lazy_executor';
-import type { SqlEngine } from './sql_executor';
+import type { SqlEngine, SqlExecutor } from './sql_executor';
 import { openUserDatabaseExecutor, UserDatabase } from './user_db/user_database';
 import { WorkerSqlEngine } from './worker_sql_engine';
 
@@ -30,22 +30,34 @@ async function fetchContentAsset(): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The content database; the shipped copy is installed at the first query of every run. */
-export function openAppDatabase(): AppDatabase {
-  return new AppDatabase(
-    lazyExecutor(async () => openContentExecutor(await ownedEngine('content'), fetchContentAsset)),
-  );
+/**
+ * Starts opening at once instead of at the first statement. A failure is not lost: the
+ * executor keeps it and fails every statement with it.
+ */
+function openingNow(executor: SqlExecutor): SqlExecutor {
+  executor.exec('SELECT 1').catch(() => {});
+  return executor;
 }
 
-/** The journal, opened and migrated at its first statement. */
-export function openUserDatabase(): UserDatabase {
-  return new UserDatabase(
-    lazyExecutor(async () => {
-      const engine = await ownedEngine('journal');
-      requestPersistentStorage().catch((error: unknown) =>
-        logger.w(`Persistent storage was not granted: ${String(error)}`),
-      );
-      return openUserDatabaseExecutor(engine);
-    }),
+/**
+ * The content database; the shipped copy is installed at the first query of every run, or
+ * right away with `opensNow` (start-up, so the install runs while the splash plays).
+ */
+export function openAppDatabase({ opensNow = false } = {}): AppDatabase {
+  const executor = lazyExecutor(async () =>
+    openContentExecutor(await ownedEngine('content'), fetchContentAsset),
   );
+  return new AppDatabase(opensNow ? openingNow(executor) : executor);
+}
+
+/** The journal, opened and migrated at its first statement, or right away with `opensNow`. */
+export function openUserDatabase({ opensNow = false } = {}): UserDatabase {
+  const executor = lazyExecutor(async () => {
+    const engine = await ownedEngine('journal');
+    requestPersistentStorage().catch((error: unknown) =>
+      logger.w(`Persistent storage was not granted: ${String(error)}`),
+    );
+    return openUserDatabaseExecutor(engine);
+  });
+  return new UserDatabase(opensNow ? openingNow(executor) : executor);
 }

@@ -8,9 +8,29 @@ const poolName = self.name;
 
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
 
-function start() {
+type InstantiateWasm = (
+  imports: WebAssembly.Imports,
+  onSuccess: (instance: WebAssembly.Instance) => void,
+) => object;
+// The loader takes Emscripten's `instantiateWasm` hook, which its types leave out.
+const initWithHooks = sqlite3InitModule as unknown as (hooks: {
+  instantiateWasm: InstantiateWasm;
+}) => Promise<Sqlite3Static>;
+
+/** SQLite from the module the page compiled, so the file is fetched once for every worker. */
+async function initSqlite(wasm: WebAssembly.Module | null | undefined): Promise<Sqlite3Static> {
+  if (!wasm) return sqlite3InitModule();
+  return initWithHooks({
+    instantiateWasm(imports, onSuccess) {
+      void WebAssembly.instantiate(wasm, imports).then(onSuccess);
+      return {};
+    },
+  });
+}
+
+function start(wasm: WebAssembly.Module | null | undefined) {
   ready ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await initSqlite(wasm);
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, directory: `/${poolName}` });
     return { sqlite3, pool };
   })();
@@ -29,7 +49,7 @@ function connection(handle: number): SqliteConnection {
 async function run(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'open': {
-      const { sqlite3, pool } = await start();
+      const { sqlite3, pool } = await start(request.wasmModule);
       const name = `/${request.name}`;
       if (request.bytes) await pool.importDb(name, request.bytes);
       const db = new sqlite3.oo1.DB({

@@ -1,5 +1,6 @@
 import type { SqlEngine, SqlExecutor, SqlOpenRequest, SqlResult } from './sql_executor';
 import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
+import { sqliteWasmModule } from './sqlite_wasm_module';
 
 export class SqlWorkerError extends Error {
   constructor(message: string) {
@@ -17,11 +18,17 @@ export class WorkerSqlEngine implements SqlEngine {
     { resolve: (result: WorkerResult) => void; reject: (error: Error) => void }
   >();
 
-  constructor(private readonly poolName: string) {}
+  constructor(
+    private readonly poolName: string,
+    private readonly wasm: () => Promise<WebAssembly.Module | null> = sqliteWasmModule,
+  ) {}
 
   async open(request: SqlOpenRequest): Promise<SqlExecutor> {
     const transfer = request.bytes ? [request.bytes.buffer] : [];
-    const handle = (await this.send({ op: 'open', ...request }, transfer)) as number;
+    // The worker's own code loads while SQLite compiles here.
+    this.worker ??= this.startWorker();
+    const wasmModule = await this.wasm();
+    const handle = (await this.send({ op: 'open', ...request, wasmModule }, transfer)) as number;
     return {
       exec: async (sql, params) =>
         (await this.send({ op: 'exec', handle, sql, params })) as SqlResult,

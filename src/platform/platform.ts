@@ -1,4 +1,3 @@
-import { FirebaseAnalytics } from './analytics/firebase';
 import type { AnalyticsService } from './analytics/index';
 import { LocalAnalytics } from './analytics/web';
 import type { AppInfoService } from './app_info/index';
@@ -12,6 +11,7 @@ import { WebClipboard } from './clipboard/web';
 import type { CrashReportingService } from './crash_reporting/index';
 import { WebCrashReporting } from './crash_reporting/web';
 import { firebaseApp, firebaseOptionsFrom } from './firebase_app';
+import { LazyFirebaseAnalytics, LazyFirebaseRemoteConfig } from './lazy_firebase_services';
 import type { HapticsService } from './haptics/index';
 import { WebHaptics } from './haptics/web';
 import type { LifecycleService } from './lifecycle/index';
@@ -22,7 +22,6 @@ import type { OrientationService } from './orientation/index';
 import { WebOrientation } from './orientation/web';
 import type { PreferencesStore } from './preferences/index';
 import { WebPreferencesStore } from './preferences/web';
-import { FirebaseRemoteConfig } from './remote_config/firebase';
 import type { RemoteConfigService } from './remote_config/index';
 import { TemplateRemoteConfig } from './remote_config/web';
 import type { ShareService } from './share/index';
@@ -60,8 +59,8 @@ export function createWebPlatform(options = firebaseOptionsFrom()): Platform {
   const app = options ? firebaseApp(options) : null;
   return {
     preferences: new WebPreferencesStore(),
-    remoteConfig: app ? new FirebaseRemoteConfig(app) : new TemplateRemoteConfig(),
-    analytics: app ? new FirebaseAnalytics(app) : new LocalAnalytics(),
+    remoteConfig: app ? new LazyFirebaseRemoteConfig(app) : new TemplateRemoteConfig(),
+    analytics: app ? new LazyFirebaseAnalytics(app) : new LocalAnalytics(),
     crashReporting: new WebCrashReporting(),
     auth: new FirebaseAuth(),
     notifications: new WebNotifications(),

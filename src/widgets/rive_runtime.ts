@@ -1,11 +1,8 @@
-import { Alignment, EventType, Fit, Layout, Rive, RuntimeLoader } from '@rive-app/canvas';
 import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
 import { createContext } from 'react';
 import { errorText } from '../app/state';
 
-// The runtime's wasm is served from our own build; its CDN fallback must never be fetched.
-RuntimeLoader.setWasmUrl(riveWasmUrl);
-RuntimeLoader.setWasmFallbackUrl(riveWasmUrl);
+export { riveWasmUrl };
 
 /** The app's one state machine name; every animation file has it. */
 export const stateMachineName = 'State Machine 1';
@@ -56,86 +53,69 @@ export interface RiveInstance {
 
 export type RiveFactory = (request: RiveLoadRequest) => RiveInstance;
 
-const fits: Record<BoxFit, Fit> = {
-  cover: Fit.Cover,
-  contain: Fit.Contain,
-  fill: Fit.Fill,
-  fitWidth: Fit.FitWidth,
-  fitHeight: Fit.FitHeight,
-  none: Fit.None,
-  scaleDown: Fit.ScaleDown,
-};
+/** The canvas runtime's code, loaded on the first animation; its wasm is fetched from there. */
+let canvasRuntime: Promise<typeof import('./rive_canvas_runtime')> | undefined;
 
-const alignments: Record<BoxAlignment, Alignment> = {
-  center: Alignment.Center,
-  topLeft: Alignment.TopLeft,
-  topCenter: Alignment.TopCenter,
-  topRight: Alignment.TopRight,
-  centerLeft: Alignment.CenterLeft,
-  centerRight: Alignment.CenterRight,
-  bottomLeft: Alignment.BottomLeft,
-  bottomCenter: Alignment.BottomCenter,
-  bottomRight: Alignment.BottomRight,
-};
+function loadCanvasRuntime() {
+  canvasRuntime ??= import('./rive_canvas_runtime');
+  return canvasRuntime;
+}
 
-function artboardOf(rive: Rive): RiveArtboard {
-  return {
-    get stateMachineNames() {
-      return rive.stateMachineNames;
-    },
-    inputs: (machine) => rive.stateMachineInputs(machine) ?? [],
-    onStateChange(listener) {
-      const callback = (event: { data?: unknown }) => {
-        const states = Array.isArray(event.data) ? event.data.map(String) : [];
-        listener(states);
-      };
-      rive.on(EventType.StateChange, callback);
-      return () => rive.off(EventType.StateChange, callback);
-    },
-    play: (machine) => rive.play(machine),
-  };
+let wasmBytes: Promise<ArrayBuffer | null> | undefined;
+
+/** The runtime's wasm, fetched once; null when it could not be (the runtime then loads it). */
+export function riveWasmBytes(): Promise<ArrayBuffer | null> {
+  wasmBytes ??= fetch(riveWasmUrl)
+    .then((response) => (response.ok ? response.arrayBuffer() : null))
+    .catch(() => null);
+  return wasmBytes;
+}
+
+/** Each animation file's bytes, fetched once per start however often a view shows it. */
+const files = new Map<string, Promise<ArrayBuffer>>();
+
+export function animationFile(src: string): Promise<ArrayBuffer> {
+  let file = files.get(src);
+  if (!file) {
+    file = fetch(src).then((response) => {
+      if (!response.ok) throw new Error(`${src} answered ${response.status}`);
+      return response.arrayBuffer();
+    });
+    files.set(src, file);
+    // A failed fetch is tried again by the next view that shows the file.
+    file.catch(() => files.delete(src));
+  }
+  return file;
 }
 
 /**
- * Sizes the drawing surface from the canvas's layout box. The runtime's own resize measures the
- * on-screen box, which a running transform (a tile flipping in) squashes to a sliver.
+ * Starts loading the runtime's code, its wasm and the first animation side by side, before the
+ * first view asks for them (the splash, at start).
  */
-function fitDrawingSurface(rive: Rive, canvas: HTMLCanvasElement): void {
-  const ratio = window.devicePixelRatio || 1;
-  canvas.width = Math.round(canvas.clientWidth * ratio);
-  canvas.height = Math.round(canvas.clientHeight * ratio);
-  rive.devicePixelRatioUsed = ratio;
-  rive.resizeToCanvas();
-  rive.drawFrame();
+export function preloadRiveRuntime(firstAnimation?: string): void {
+  loadCanvasRuntime().catch(() => {});
+  void riveWasmBytes();
+  if (firstAnimation) animationFile(firstAnimation).catch(() => {});
 }
 
-/** The real runtime on a canvas. */
+/** The real runtime on a canvas; its code is loaded on the first use, off the first load. */
 export const createRive: RiveFactory = (request) => {
-  let rive: Rive | null = null;
-  const machines = request.stateMachines.filter((name) => name.length > 0);
-  try {
-    rive = new Rive({
-      canvas: request.canvas,
-      src: request.src,
-      // A machine the file lacks fails the load, which the view turns into its placeholder.
-      ...(machines.length === 1 ? { stateMachine: machines[0] } : { stateMachines: machines }),
-      autoplay: true,
-      layout: new Layout({ fit: fits[request.fit], alignment: alignments[request.alignment] }),
-      onLoad: () => {
-        if (!rive) return;
-        fitDrawingSurface(rive, request.canvas);
-        request.onLoad(artboardOf(rive));
-      },
-      onLoadError: (event) => request.onLoadError(errorText(event.data ?? 'could not be loaded')),
-    });
-  } catch (error) {
-    request.onLoadError(errorText(error));
-  }
-  return {
-    resize: () => {
-      if (rive) fitDrawingSurface(rive, request.canvas);
+  let instance: RiveInstance | null = null;
+  let isCleanedUp = false;
+  loadCanvasRuntime().then(
+    (runtime) => {
+      if (!isCleanedUp) instance = runtime.createCanvasRive(request);
     },
-    cleanup: () => rive?.cleanup(),
+    (error: unknown) => {
+      if (!isCleanedUp) request.onLoadError(errorText(error));
+    },
+  );
+  return {
+    resize: () => instance?.resize(),
+    cleanup: () => {
+      isCleanedUp = true;
+      instance?.cleanup();
+    },
   };
 };
 

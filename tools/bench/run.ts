@@ -24,6 +24,27 @@ import {
 } from './startup_benchmark.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
+
+function portSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1024 || port > 65533) {
+    throw new Error(`${name} must be a port number between 1024 and 65533, not "${raw}"`);
+  }
+  return port;
+}
+
+/**
+ * Where the bench listens: BENCH_PORT for the app's preview server, the next two ports for the
+ * blank page and the journal harness; each is taken strictly, so a busy port fails the run
+ * instead of measuring whatever already listens there.
+ */
+const basePort = portSetting('BENCH_PORT', 4190);
+const benchPorts = { app: basePort, blank: basePort + 1, harness: basePort + 2 } as const;
+/** The emulator the built app signs in against; the build reads the same setting. */
+const authHost = process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST?.trim() || '127.0.0.1:9099';
+process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST = authHost;
 const root = new URL('../..', import.meta.url).pathname;
 const reportFile = join(root, 'docs/bench.md');
 const contentDatabase = join(root, 'public/assets/db/database.sqlite');
@@ -58,7 +79,7 @@ async function journalRows(): Promise<BenchRow[]> {
   const server = await createServer({
     configFile: join(root, 'e2e/harness/vite.config.ts'),
     logLevel: 'error',
-    server: { port: 0, strictPort: false },
+    server: { port: benchPorts.harness, strictPort: true },
   });
   await server.listen();
   let node: BenchmarkResult;
@@ -83,20 +104,51 @@ async function journalRows(): Promise<BenchRow[]> {
   return rows;
 }
 
-function startRows(label: string, starts: ColdStarts): BenchRow[] {
-  const wasm = starts.fetched
-    .filter((name) => name.endsWith('.wasm'))
-    .map((name) => name.slice(name.lastIndexOf('/') + 1));
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function startRows(label: string, starts: ColdStarts, blank?: ColdStarts): BenchRow[] {
+  const fileName = (name: string) => name.slice(name.lastIndexOf('/') + 1);
+  const wasm = starts.fetched.filter((name) => name.endsWith('.wasm')).map(fileName);
+  const translations = starts.fetched.filter((name) => name.includes('/translations/'));
   const scripts = starts.fetched.filter((name) => name.endsWith('.js'));
-  return [
+  const rows: BenchRow[] = [
     [
       'start',
       `${label}: median of ${starts.samples.length} cold starts`,
       `${ms(median(starts.samples))} (${ms(Math.min(...starts.samples))} to ${ms(Math.max(...starts.samples))})`,
     ],
+  ];
+  if (blank) {
+    rows.push([
+      'start',
+      `${label}: median against the blank page`,
+      `${(median(starts.samples) / median(blank.samples)).toFixed(1)}x`,
+    ]);
+  }
+  if (starts.afterSplash.length > 0) {
+    rows.push([
+      'start',
+      `${label}: first paint after the splash's loop, median`,
+      `${ms(median(starts.afterSplash))} (${ms(Math.min(...starts.afterSplash))} to ${ms(Math.max(...starts.afterSplash))})`,
+    ]);
+  }
+  rows.push(
+    [
+      'start',
+      `${label}: requests / bytes before the first paint, median`,
+      `${median(starts.requests)} / ${kib(median(starts.bytes))}`,
+    ],
     ['start', `${label}: JS files fetched by then`, String(scripts.length)],
     ['start', `${label}: wasm fetched by then`, wasm.length ? wasm.join(', ') : 'none'],
-  ];
+  );
+  if (translations.length > 0) {
+    rows.push([
+      'start',
+      `${label}: translations fetched by then`,
+      translations.map(fileName).join(', '),
+    ]);
+  }
+  return rows;
 }
 
 /** A production build of the app and of a blank page, each served and started cold. */
@@ -115,13 +167,18 @@ async function buildAndStartRows(workDir: string): Promise<BenchRow[]> {
   const rows = await measureBundle(appDir, contentDatabase);
   const blankDir = await buildBlankPage(join(workDir, 'blank'));
 
-  const stopEmulator = await ensureAuthEmulator();
-  const app = await serveBuild(appDir);
-  const blank = await serveBuild(blankDir);
+  const stopEmulator = await ensureAuthEmulator(authHost);
+  const app = await serveBuild(appDir, benchPorts.app);
+  const blank = await serveBuild(blankDir, benchPorts.blank);
   const browser = await launchChromium();
   try {
-    rows.push(...startRows('blank page', await blankPageStarts(browser, blank.url, runs)));
-    rows.push(...startRows('signed-in dashboard', await dashboardStarts(browser, app.url, runs)));
+    const blankStarts = await blankPageStarts(browser, blank.url, runs);
+    rows.push(...startRows('blank page', blankStarts));
+    const path = await dashboardStarts(browser, app.url, runs);
+    rows.push(...startRows('signed-in path', path, blankStarts));
+    // The same under a slow phone's CPU: printed to compare, never a budget.
+    const slowPath = await dashboardStarts(browser, app.url, runs, 4);
+    rows.push(...startRows('signed-in path, 4x CPU slow-down', slowPath));
   } finally {
     await browser.close();
     await app.server.close();
@@ -153,7 +210,10 @@ try {
     '',
     'Sizes are of the production build. A start is the time from navigation to the first frame',
     'painted after the page shows its content (for the app: the path of a signed-in user who has',
-    'chosen topics, the splash included), each in a fresh browser context. The journal rows are',
+    'chosen topics, the splash included), each in a fresh browser context. "After the splash" is',
+    'the time from the splash reaching its loop to that frame; requests and bytes count what the',
+    'page and its workers began to fetch before it. The 4x rows run the same starts with the',
+    "page's CPU slowed down four times (printed to compare, never a budget). The journal rows are",
     'medians over ten years of seeded entries.',
     '',
     markdownTable(rows),

@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContextOptions } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Request } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { authEmulator } from '../../e2e/support/auth.ts';
 import { signInWithTopics } from '../../e2e/support/journal.ts';
@@ -15,9 +16,23 @@ type StorageState = NonNullable<BrowserContextOptions['storageState']>;
 
 export interface ColdStarts {
   readonly samples: readonly number[];
+  /** Milliseconds from the splash reaching its loop to the first paint, per start (the app's). */
+  readonly afterSplash: readonly number[];
+  /** Requests begun before the first paint, and their bytes over the wire, per start. */
+  readonly requests: readonly number[];
+  readonly bytes: readonly number[];
   /** The paths the page and its workers had requested by the first paint (of the last start). */
   readonly fetched: readonly string[];
 }
+
+export interface StartOptions {
+  readonly storageState?: StorageState;
+  /** Chromium's CPU slow-down factor for the page (1: none). */
+  readonly cpuSlowdown?: number;
+}
+
+/** The performance mark the app sets when its splash reaches the loop. */
+const splashMark = 'splash-finished';
 
 export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -25,13 +40,16 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** Serves a built directory on a free loopback port. */
-export async function serveBuild(outDir: string): Promise<{ url: string; server: PreviewServer }> {
+/** Serves a built directory on the given loopback port; a port in use fails the run. */
+export async function serveBuild(
+  outDir: string,
+  port: number,
+): Promise<{ url: string; server: PreviewServer }> {
   const server = await preview({
     configFile: false,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: { host: '127.0.0.1', port, strictPort: true },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`The preview server for ${outDir} has no address`);
@@ -88,9 +106,12 @@ async function coldStarts(
   url: string,
   selector: string,
   runs: number,
-  storageState?: StorageState,
+  { storageState, cpuSlowdown = 1 }: StartOptions = {},
 ): Promise<ColdStarts> {
   const samples: number[] = [];
+  const afterSplash: number[] = [];
+  const requests: number[] = [];
+  const bytes: number[] = [];
   let fetched: string[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({
@@ -98,27 +119,43 @@ async function coldStarts(
       storageState,
     });
     try {
-      const requested: string[] = [];
-      // The context's requests include the database worker's, which the page's timeline lacks.
-      context.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      const requested: Request[] = [];
+      // The context's requests include the database workers', which the page's timeline lacks.
+      context.on('request', (request) => requested.push(request));
       const page = await context.newPage();
+      if (cpuSlowdown !== 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      }
       await page.addInitScript(firstPaintRecorder(selector));
       await page.goto(url);
       const handle = await page.waitForFunction(() => 'benchFirstPaint' in window, null, {
-        timeout: 60_000,
+        timeout: 120_000,
       });
       await handle.dispose();
-      fetched = [...requested];
-      samples.push(
-        await page.evaluate(
-          () => (window as unknown as { benchFirstPaint: number }).benchFirstPaint,
-        ),
+      const times = await page.evaluate((mark) => {
+        const paint = (window as unknown as { benchFirstPaint: number }).benchFirstPaint;
+        const splash = performance.getEntriesByName(mark)[0]?.startTime;
+        return { paint, splash, paintAt: performance.timeOrigin + paint };
+      }, splashMark);
+      samples.push(times.paint);
+      if (times.splash !== undefined) afterSplash.push(times.paint - times.splash);
+      const beforePaint = requested.filter(
+        (request) => request.timing().startTime <= times.paintAt,
       );
+      requests.push(beforePaint.length);
+      let total = 0;
+      for (const request of beforePaint) {
+        const sizes = await request.sizes().catch(() => null);
+        if (sizes) total += sizes.responseBodySize + sizes.responseHeadersSize;
+      }
+      bytes.push(total);
+      fetched = beforePaint.map((request) => new URL(request.url()).pathname);
     } finally {
       await context.close();
     }
   }
-  return { samples, fetched };
+  return { samples, afterSplash, requests, bytes, fetched };
 }
 
 export function blankPageStarts(browser: Browser, url: string, runs: number): Promise<ColdStarts> {
@@ -130,6 +167,7 @@ export async function dashboardStarts(
   browser: Browser,
   url: string,
   runs: number,
+  cpuSlowdown = 1,
 ): Promise<ColdStarts> {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
   let signedIn: StorageState;
@@ -139,34 +177,72 @@ export async function dashboardStarts(
   } finally {
     await context.close();
   }
-  return coldStarts(browser, `${url}#/`, dashboardSelector, runs, signedIn);
+  return coldStarts(browser, `${url}#/`, dashboardSelector, runs, {
+    storageState: signedIn,
+    cpuSlowdown,
+  });
 }
 
-async function isAuthEmulatorUp(): Promise<boolean> {
+async function isAuthEmulatorUp(url: string): Promise<boolean> {
   try {
-    await fetch(`${authEmulator.url}/`);
+    await fetch(`${url}/`);
     return true;
   } catch {
     return false;
   }
 }
 
-/** The auth emulator for the signed-in starts: the running one, else one started here. */
-export async function ensureAuthEmulator(): Promise<() => void> {
-  if (await isAuthEmulatorUp()) return () => {};
+/** A firebase.json that puts the auth emulator (and its hub and logging ports) on `port`. */
+async function emulatorConfig(port: number): Promise<string> {
+  const dir = join(tmpdir(), `serenmoor-bench-emulator-${port}`);
+  await mkdir(dir, { recursive: true });
+  const path = join(dir, 'firebase.json');
+  const config = {
+    emulators: {
+      auth: { host: '127.0.0.1', port },
+      hub: { host: '127.0.0.1', port: port + 1 },
+      logging: { host: '127.0.0.1', port: port + 2 },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  await writeFile(path, JSON.stringify(config, null, 2));
+  return path;
+}
+
+/**
+ * The auth emulator at `host` (the one the app was built against): the one running there, else
+ * one started here on that port. Says which, so a run never quietly signs in elsewhere.
+ */
+export async function ensureAuthEmulator(host: string): Promise<() => void> {
+  const url = `http://${host}`;
+  if (await isAuthEmulatorUp(url)) {
+    console.log(`Auth emulator: using the one already running at ${host}`);
+    return () => {};
+  }
+  const port = Number(new URL(url).port);
   const emulator = spawn(
     'npx',
-    ['firebase', 'emulators:start', '--only', 'auth', '--project', authEmulator.projectId],
+    [
+      'firebase',
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      authEmulator.projectId,
+      '--config',
+      await emulatorConfig(port),
+    ],
     { stdio: 'ignore', detached: true, env: { ...process.env, CI: 'true' } },
   );
+  console.log(`Auth emulator: started at ${host}`);
   const stop = () => {
     if (emulator.exitCode === null && emulator.pid) process.kill(-emulator.pid, 'SIGTERM');
   };
-  for (let waited = 0; !(await isAuthEmulatorUp()); waited += 500) {
-    // Ours may end at once when another run's emulator takes the port first; that one serves.
-    if (waited > 120_000) {
+  for (let waited = 0; !(await isAuthEmulatorUp(url)); waited += 500) {
+    if (waited > 120_000 || emulator.exitCode !== null) {
       stop();
-      throw new Error('The auth emulator did not start');
+      throw new Error(`The auth emulator did not start at ${host}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
   }

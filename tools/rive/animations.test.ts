@@ -142,7 +142,7 @@ describe('the "color" input', () => {
 });
 
 describe('the splash', () => {
-  it('plays its intro and then reaches "loop", where it stays', async () => {
+  it('plays its intro and reaches "loop" within 1.2 s, where it stays', async () => {
     const machine = await RunningMachine.start(
       asset('others/splash_screen.riv').build(),
       machineName,
@@ -150,7 +150,7 @@ describe('the splash', () => {
     const first = machine.advance(0.05);
     expect(first).toContain('intro');
     const early = picture(machine.draw());
-    const later = machine.advance(3);
+    const later = machine.advance(1.15);
     expect(later).toEqual(['loop']);
     expect(picture(machine.draw())).not.toBe(early);
     expect(machine.advance(3)).toEqual([]);

@@ -4,6 +4,8 @@ import {
   pathTabIndex,
 } from '../../screens/page_container/current_tab_provider';
 import { PageContainerWidget } from '../../screens/page_container/page_container_widget';
+
+export { preloadTabScreens } from '../../screens/page_container/page_container_widget';
 import { useReminderPasses } from '../../screens/settings/use_reminder_passes';
 import { differenceInCalendarDays } from 'date-fns';
 import { logger } from '../../util/logger';

@@ -121,6 +121,16 @@ const SurveyStartScreen = lazyScreen(
 );
 const HomeRoute = lazyScreen(() => import('./home_route'), 'HomeRoute');
 
+/** The code of the pages a start lands on, loaded while the splash plays. */
+export const firstPageScreens = {
+  /** The home page with every tab it mounts. */
+  home: async () => {
+    await HomeRoute.preload();
+    await (await import('./home_route')).preloadTabScreens();
+  },
+  welcome: WelcomeRoute.preload,
+};
+
 type Build = (input: RouteInput) => ReactNode;
 
 const placeholder =

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { currentStreakCount, longestStreakCount } from './streak_count';
+import { epochDayOf } from './local_days';
+import { currentStreakOfDays, longestStreakOfDays } from './streak_count';
 
 // June 2026 begins on a Monday, so "day n" is the n-th of June and day 7 is a Sunday.
-const day = (n: number, hour = 12) => new Date(2026, 5, n, hour);
+const day = (n: number) => epochDayOf(new Date(2026, 5, n, 12));
+
+function currentStreakCount(days: readonly number[], today: number): number {
+  const streak = currentStreakOfDays(days, today, null);
+  if (!streak.isKnown) throw new Error('every day was given');
+  return streak.count;
+}
+const longestStreakCount = longestStreakOfDays;
 
 describe('streak counts', () => {
   it.each<[string, number[], number, number, number]>([
@@ -22,9 +30,8 @@ describe('streak counts', () => {
     ['grace day in a used week', [1, 3, 4], 6, 0, 3],
     ['grace day in an unused week', [1, 2, 3, 4], 6, 4, 4],
   ])('%s', (_, days, today, current, longest) => {
-    const timestamps = days.map((n) => day(n));
-    expect(currentStreakCount(timestamps, day(today))).toBe(current);
-    expect(longestStreakCount(timestamps, day(today))).toBe(longest);
+    expect(currentStreakCount(days.map(day), day(today))).toBe(current);
+    expect(longestStreakCount(days.map(day), day(today))).toBe(longest);
   });
 
   it('never lowers the current streak by being active today', () => {
@@ -44,21 +51,17 @@ describe('streak counts', () => {
     }
   });
 
-  it('counts several rows of one day once, early and late', () => {
-    const timestamps = [day(1, 0), day(1, 23), day(2, 0), new Date(2026, 5, 2, 23, 59, 59)];
-    expect(currentStreakCount(timestamps, day(2))).toBe(2);
-    expect(longestStreakCount(timestamps, day(2))).toBe(2);
-  });
-
-  it('counts calendar days across the change to summer time', () => {
-    // 29 March 2026 has 23 hours in Berlin; 23:30 to 00:30 two days on is 24 hours apart.
-    const timestamps = [
-      new Date(2026, 2, 27, 23, 30),
-      new Date(2026, 2, 28, 23, 30),
-      new Date(2026, 2, 29, 23, 30),
-      new Date(2026, 2, 30, 0, 30),
-    ];
-    expect(currentStreakCount(timestamps, new Date(2026, 2, 30, 12))).toBe(4);
-    expect(longestStreakCount(timestamps, new Date(2026, 2, 30, 12))).toBe(4);
-  });
+  it.each([
+    ['the whole journal', 1, 2],
+    ['only the last days', 13, 3],
+  ])(
+    'with %s given, tells the count only when the break lies a week inside them',
+    (_, from, expected) => {
+      // Day 14 (a Sunday) is the second day missed in its week, after day 12: the run restarts.
+      const days = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 16].map(day);
+      const given = days.filter((d) => d >= day(from));
+      const streak = currentStreakOfDays(given, day(16), from === 1 ? null : day(from));
+      expect(streak).toEqual(from === 1 ? { isKnown: true, count: expected } : { isKnown: false });
+    },
+  );
 });

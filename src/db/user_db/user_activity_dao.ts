@@ -1,11 +1,20 @@
 import { endOfDay, startOfDay } from 'date-fns';
-import type { ExpressionBuilder, Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 import type { Subscribable } from '../../app/state';
 import { logger } from '../../util/logger';
 import { ActivityStatus } from '../content_enums';
 import { liveQuery } from '../live_query';
 import type { TableChangeBus } from '../table_change_bus';
-import { longestStreakCount, currentStreakCount } from './streak_count';
+import {
+  epochDayOf,
+  localDaySql,
+  maxDateSeconds,
+  offsetSegments,
+  parseDayList,
+  startOfEpochDay,
+  type EpochDay,
+} from './local_days';
+import { currentStreakOfDays, longestStreakOfDays } from './streak_count';
 import {
   UserActivityDataConverter,
   UserActivityType,
@@ -20,6 +29,15 @@ import {
 } from './user_activity_table';
 
 export const completedActivitiesPageSize = 100;
+
+/** The current streak looks this many days back first; only a longer run reads the older days. */
+const recentDays = 70;
+
+/** The first and last second of a journal, which the local-day offsets must cover. */
+interface OffsetSpan {
+  readonly first: number;
+  readonly last: number;
+}
 
 export interface NewUserActivity {
   readonly activityId: number;
@@ -302,7 +320,7 @@ export class UserActivityDao {
   }
 
   async getLongestStreak(userId: string, now: () => Date = () => new Date()): Promise<number> {
-    return longestStreakCount(await this.timestampsOf(userId), now());
+    return longestStreakOfDays(await this.allActiveDays(userId), epochDayOf(now()));
   }
 
   // ---- live reads
@@ -347,26 +365,65 @@ export class UserActivityDao {
     return this.watch(() => this.hasEntryOnDay(userId, today));
   }
 
-  /** Reads only timestamps, so an unreadable payload cannot break the streak. */
+  /**
+   * Reads only timestamps, so an unreadable payload cannot break the streak. Today is taken at
+   * each emission, so the count follows the clock past midnight.
+   */
   getCurrentStreakCountStream(
     userId: string,
     now: () => Date = () => new Date(),
   ): Subscribable<number> {
-    const today = now();
-    return this.watch(async () => currentStreakCount(await this.timestampsOf(userId), today));
+    return this.watch(() => this.currentStreak(userId, epochDayOf(now())));
   }
 
-  /** A timestamp no date can hold (a damaged row) is left out instead of ending the streak. */
-  private async timestampsOf(userId: string): Promise<Date[]> {
-    const rows = await this.table.select('timestamp').where('user_id', '=', userId).execute();
-    const dates = rows.map((row) => new Date(row.timestamp * 1000));
-    const readable = dates.filter((date) => !Number.isNaN(date.getTime()));
-    if (readable.length < dates.length) {
-      logger.w(
-        `Skipping ${dates.length - readable.length} journal rows without a usable timestamp`,
-      );
-    }
-    return readable;
+  /** Walks back from today over the recent days; only a longer run reads the older ones too. */
+  private async currentStreak(userId: string, today: EpochDay): Promise<number> {
+    const span = await this.journalSpan(userId);
+    if (!span) return 0;
+    const coveredFrom = today - recentDays;
+    const windowStart = startOfEpochDay(coveredFrom);
+    const recentList = await this.activeDays(userId, span, windowStart, maxDateSeconds);
+    const recent = currentStreakOfDays(recentList, today, coveredFrom);
+    if (recent.isKnown) return recent.count;
+    const older = await this.activeDays(userId, span, -maxDateSeconds, windowStart - 1);
+    const all = currentStreakOfDays([...older, ...recentList], today, null);
+    return all.isKnown ? all.count : 0;
+  }
+
+  private async allActiveDays(userId: string): Promise<EpochDay[]> {
+    const span = await this.journalSpan(userId);
+    return span ? this.activeDays(userId, span, -maxDateSeconds, maxDateSeconds) : [];
+  }
+
+  /**
+   * The first and last second of the user's journal. A timestamp no date can hold (a damaged
+   * row) is left out here and below, instead of ending the streak.
+   */
+  private async journalSpan(userId: string): Promise<OffsetSpan | null> {
+    const range = await this.table
+      .select((eb) => [eb.fn.min('timestamp').as('first'), eb.fn.max('timestamp').as('last')])
+      .where('user_id', '=', userId)
+      .where('timestamp', '>=', -maxDateSeconds)
+      .where('timestamp', '<=', maxDateSeconds)
+      .executeTakeFirst();
+    if (range?.first == null || range.last == null) return null;
+    return { first: range.first, last: range.last };
+  }
+
+  /** The user's distinct local active days between two seconds (both included), counted in SQL. */
+  private async activeDays(
+    userId: string,
+    span: OffsetSpan,
+    from: number,
+    to: number,
+  ): Promise<EpochDay[]> {
+    const day = localDaySql('timestamp', offsetSegments(span.first, span.last));
+    const result = await sql<{ days: string | null }>`
+      SELECT group_concat(day) AS days FROM (
+        SELECT DISTINCT ${day} AS day FROM ${sql.table(userActivityTableName)}
+        WHERE user_id = ${userId} AND timestamp >= ${from} AND timestamp <= ${to}
+      )`.execute(this.db);
+    return parseDayList(result.rows[0]?.days);
   }
 
   private async hasEntryOnDay(

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { lazyScreen } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
 import { useTheme } from '../../app/theme/theme';
@@ -16,6 +16,11 @@ const ExploreScreen = lazyScreen(() => import('../explore/explore_screen'), 'Exp
 const LogbookScreen = lazyScreen(() => import('../logbook/logbook_screen'), 'LogbookScreen');
 const SettingsScreen = lazyScreen(() => import('../settings/settings_screen'), 'SettingsScreen');
 
+/** The code of the tabs after the path, which mount with the container. */
+export function preloadTabScreens(): Promise<unknown> {
+  return Promise.all([ExploreScreen.preload(), LogbookScreen.preload(), SettingsScreen.preload()]);
+}
+
 const tabPages: readonly (() => ReactNode)[] = [
   () => <DashboardScreen />,
   () => <ExploreScreen />,
@@ -31,12 +36,19 @@ export function PageContainerWidget() {
   const setCurrentTab = useAction(currentTabProvider);
   const changeTab = useCallback((index: number) => setCurrentTab(index), [setCurrentTab]);
   useDayChangeOnResume(currentTab, changeTab);
+  // The hidden tabs mount just after the first one has been painted: the first frame carries
+  // only the tab that is shown, and the others still keep their state from then on.
+  const [mountsHidden, setMountsHidden] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => setMountsHidden(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <div className="page-container" data-testid="page-container">
       {tabPages.map((page, index) => (
         <div key={index} className="page-container__tab" hidden={index !== currentTab}>
-          <Suspense fallback={null}>{page()}</Suspense>
+          {(mountsHidden || index === currentTab) && <Suspense fallback={null}>{page()}</Suspense>}
         </div>
       ))}
       <div className="page-container__bar">

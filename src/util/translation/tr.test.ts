@@ -11,13 +11,16 @@ const tables: Record<string, Record<string, string>> = {
     pair: '{{0}} and {{1}}',
   },
   de: { version: 'Fassung {{0}}', 'streak.title': '{{count}} Tage' },
+  fr: { version: 'Version {{0}} (fr)' },
 };
+const loads: string[] = [];
 
 beforeAll(async () => {
   configureLogger({ sink: () => {} });
   await initTranslations({
     language: 'de',
     load: async (code) => {
+      loads.push(code);
       const table = tables[code];
       if (!table) throw new Error(`no file for ${code}`);
       return table;
@@ -39,6 +42,14 @@ describe('tr', () => {
   it('falls back to English when a language file cannot be loaded', async () => {
     await changeLanguage('it');
     expect(tr('version', ['3'])).toBe('Version 3');
+    await changeLanguage('de');
+  });
+
+  it('fetches each file once, however many ask for it at the same time', async () => {
+    expect(loads.filter((code) => code === 'en')).toEqual(['en']);
+    await Promise.all([changeLanguage('fr'), changeLanguage('fr')]);
+    expect(loads.filter((code) => code === 'fr')).toEqual(['fr']);
+    expect(tr('version', ['1'])).toBe('Version 1 (fr)');
     await changeLanguage('de');
   });
 

@@ -32,13 +32,24 @@ export function tr(key: string, args?: TrArgs): string {
   return instance.t(key, interpolationValues(args)) as string;
 }
 
-async function ensureLoaded(language: LanguageCode): Promise<void> {
-  if (instance.hasResourceBundle(language, 'translation')) return;
-  try {
-    instance.addResourceBundle(language, 'translation', await loader(language), true, true);
-  } catch (error) {
-    logger.e(`Could not load the translations of "${language}"`, error);
-  }
+/** Loads in flight or done, by language: callers at the same time share one fetch of a file. */
+const loading = new Map<LanguageCode, Promise<void>>();
+
+function ensureLoaded(language: LanguageCode): Promise<void> {
+  const known = loading.get(language);
+  if (known) return known;
+  const load = (async () => {
+    if (instance.hasResourceBundle(language, 'translation')) return;
+    try {
+      instance.addResourceBundle(language, 'translation', await loader(language), true, true);
+    } catch (error) {
+      // A later switch to this language tries the file again.
+      loading.delete(language);
+      logger.e(`Could not load the translations of "${language}"`, error);
+    }
+  })();
+  loading.set(language, load);
+  return load;
 }
 
 /**
@@ -49,7 +60,10 @@ export async function initTranslations(options: {
   language: LanguageCode;
   load?: TranslationLoader;
 }): Promise<void> {
-  if (options.load) loader = options.load;
+  if (options.load) {
+    loader = options.load;
+    loading.clear();
+  }
   if (!instance.isInitialized) {
     await instance.init({
       lng: options.language,
@@ -77,6 +91,15 @@ export async function changeLanguage(language: LanguageCode): Promise<void> {
 /** Whether a language has been set up, so that keys read as texts. */
 export function translationsReady(): boolean {
   return instance.isInitialized;
+}
+
+/** Whether the texts are already shown in `language`, its file loaded. */
+export function isShowing(language: LanguageCode): boolean {
+  return (
+    instance.isInitialized &&
+    instance.hasResourceBundle(language, 'translation') &&
+    currentLanguage() === language
+  );
 }
 
 /** The language now in use. */

@@ -3,7 +3,10 @@ import { standardLayer, stateMachineName, swayLoop } from './machines.ts';
 import { palette, shade } from './palette.ts';
 import { circle, group, leaf } from './shapes.ts';
 
-/** The start-up picture: a sprout grows on a pale disc, then sways in the state "loop". */
+/**
+ * The start-up picture: a sprout grows on a pale disc, then sways in the state "loop". Start-up
+ * waits for that state, so the intro is kept to one second.
+ */
 const plantScale = 1.7;
 
 export function splashFile(): Uint8Array {
@@ -19,24 +22,24 @@ export function splashFile(): Uint8Array {
   const disc = group(ab, ab.root, { x: 150, y: 150, name: 'disc', scale: 0 });
   circle(ab, disc, { x: 0, y: 0 }, 110, palette.mint);
 
-  const intro = ab.animation('intro', { duration: 96 });
+  const intro = ab.animation('intro', { duration: 60 });
   for (const property of ['scaleX', 'scaleY']) {
     intro.key(disc, property, [
       { frame: 0, value: 0, ease: 'cubic' },
-      { frame: 40, value: 1 },
+      { frame: 25, value: 1 },
     ]);
     intro.key(plant, property, [
-      { frame: 20, value: 0, ease: 'cubic' },
-      { frame: 72, value: plantScale },
+      { frame: 12, value: 0, ease: 'cubic' },
+      { frame: 45, value: plantScale },
     ]);
   }
   intro.key(sunDot.shape, 'opacity', [
-    { frame: 50, value: 0, ease: 'cubic' },
-    { frame: 96, value: 1 },
+    { frame: 31, value: 0, ease: 'cubic' },
+    { frame: 60, value: 1 },
   ]);
   intro.key(sunDot.shape, 'y', [
-    { frame: 50, value: 150, ease: 'cubic' },
-    { frame: 96, value: 105 },
+    { frame: 31, value: 150, ease: 'cubic' },
+    { frame: 60, value: 105 },
   ]);
 
   const loop = swayLoop(ab, 'loop', [

@@ -1,0 +1,30 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { expect, test } from '@playwright/test';
+import { initialAssets } from '../tools/bench/bundle_sizes.ts';
+
+// The build the suite runs against (tools/e2e.mjs builds it first).
+const dist = join(import.meta.dirname, '..', 'dist');
+
+test('the first load stays small: at most 12 script files and 200 KiB of them gzipped', async () => {
+  const { scripts } = initialAssets(await readFile(join(dist, 'index.html'), 'utf8'));
+  const sizes = await Promise.all(
+    scripts.map(async (file) => gzipSync(await readFile(join(dist, file)), { level: 9 }).length),
+  );
+  const total = sizes.reduce((sum, size) => sum + size, 0);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.length).toBeLessThanOrEqual(12);
+  expect(total / 1024).toBeLessThanOrEqual(200);
+});
+
+test('the first load leaves markdown, the animation runtime and the other screens to later', async () => {
+  const { scripts } = initialAssets(await readFile(join(dist, 'index.html'), 'utf8'));
+  const code = (await Promise.all(scripts.map((file) => readFile(join(dist, file), 'utf8')))).join(
+    '\n',
+  );
+  // Texts found only in each: markdown-it's name, the Rive runtime's loader, two screens' test ids.
+  for (const marker of ['markdown-it', 'RuntimeLoader', 'logbook-section', 'explore-area-']) {
+    expect(code, marker).not.toContain(marker);
+  }
+});

@@ -1,0 +1,75 @@
+import { loginNotifierProvider } from '../logic/auth';
+import { dailyPathNotifierProvider } from '../logic/daily_path/daily_path_notifier';
+import { dailyPathProgressNotifierProvider } from '../logic/daily_path/daily_path_progress_notifier';
+import { dailyCompletedRecommendedActivitiesProvider } from '../logic/daily_path/daily_recommended_activities_notifier';
+import { selectedTopicsProvider } from '../logic/selected_choices';
+import { selectedLanguageProvider } from '../logic/selected_language';
+import { currentStreakCountProvider } from '../logic/streak/streak_providers';
+import { logger } from '../util/logger';
+import { firstPageScreens } from './router/route_table';
+import type { Atom, Store } from './state';
+
+/** Resolves once the sign-in state is known (restored or nobody), with whether someone is in. */
+function signInKnown(store: Store): Promise<boolean> {
+  return new Promise((resolve) => {
+    const settle = () => {
+      const state = store.get(loginNotifierProvider);
+      if (state.kind === 'loading') return false;
+      resolve(state.kind === 'loggedIn');
+      return true;
+    };
+    if (settle()) return;
+    const unsubscribe = store.sub(loginNotifierProvider, () => {
+      if (settle()) unsubscribe();
+    });
+  });
+}
+
+/**
+ * Loaded on demand, off the first load. Starts, while the splash plays, what the first page will
+ * wait for: its screen's code and, for
+ * someone signed in, the day's path, its progress, the recommendations and the streak badge.
+ * The state objects are held until the returned release, so the page finds them computed; the
+ * page's own watchers keep them from then on.
+ */
+export function warmUpFirstPage(store: Store): () => void {
+  const held: (() => void)[] = [];
+  let isReleased = false;
+  const hold = (provider: Atom<unknown>) => {
+    if (!isReleased) held.push(store.sub(provider, () => {}));
+  };
+  hold(loginNotifierProvider);
+  hold(selectedLanguageProvider);
+  hold(selectedTopicsProvider);
+
+  const warm = async () => {
+    if (!(await signInKnown(store))) {
+      await firstPageScreens.welcome();
+      return;
+    }
+    const screen = firstPageScreens.home();
+    hold(currentStreakCountProvider);
+    hold(dailyCompletedRecommendedActivitiesProvider);
+    hold(dailyPathNotifierProvider);
+    const path = store.get(dailyPathNotifierProvider);
+    const topicId = await new Promise<number | null>((resolve) => {
+      const settle = (value: typeof path) => {
+        if (value.kind === 'loading') return false;
+        resolve(value.kind === 'data' ? value.value.topic.id : null);
+        return true;
+      };
+      if (settle(path)) return;
+      const unsubscribe = store.sub(dailyPathNotifierProvider, () => {
+        if (settle(store.get(dailyPathNotifierProvider))) unsubscribe();
+      });
+    });
+    if (topicId !== null) hold(dailyPathProgressNotifierProvider(topicId));
+    await screen;
+  };
+  warm().catch((error: unknown) => logger.w(`Warming up the first page failed: ${String(error)}`));
+
+  return () => {
+    isReleased = true;
+    for (const release of held.splice(0)) release();
+  };
+}
