@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, startOfWeek } from 'date-fns';
+import { addDays, differenceInCalendarDays, startOfWeek } from 'date-fns';
 import { startOfDay } from '../../util/date_time_extension';
 import { toWeekday } from '../../util/date_time_util';
 import { weekdayNumber, weekdays, type Weekday } from '../../util/weekday';
@@ -31,10 +31,12 @@ export function indexToWeekday(index: number): Weekday {
   return weekday;
 }
 
-// Every step between days goes through (year, month, day), so a daylight-saving change never
-// makes a day 23 or 25 hours long here.
+/**
+ * Midnight of the day `days` calendar days from `date`: date-fns steps by (year, month, day), so a
+ * daylight-saving change never makes a day 23 or 25 hours long here.
+ */
 export function addCalendarDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+  return startOfDay(addDays(date, days));
 }
 
 /** A local calendar day as a map key. */

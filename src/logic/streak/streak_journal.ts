@@ -1,11 +1,10 @@
-import { isValid, parseISO } from 'date-fns';
 import type { Subscribable } from '../../app/state';
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import type { PreferencesStore } from '../../platform/preferences';
 import { endOfMonth, startOfDay, startOfMonth } from '../../util/date_time_extension';
 import { sameDate } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
-import { localIsoText } from '../local_iso_text';
+import { localIsoText, parseLocalIsoText } from '../local_iso_text';
 import {
   addCalendarDays,
   dayKey,
@@ -89,8 +88,8 @@ export async function firstAndLastDayOfUserActivities(
 async function readShownDay(prefs: PreferencesStore, key: string): Promise<Date | null> {
   const text = await prefs.get(key);
   if (text === null) return null;
-  const day = parseISO(text);
-  if (isValid(day)) return day;
+  const day = parseLocalIsoText(text);
+  if (day !== null) return day;
   logger.w(`Preference "${key}" holds ${JSON.stringify(text)}, not a date; ignoring it`);
   return null;
 }
