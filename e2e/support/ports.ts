@@ -6,12 +6,17 @@ import { join } from 'node:path';
  * The loopback ports the browser tests use. Each can be moved with a setting so that two
  * checkouts can run their suites side by side; the defaults match firebase.json and vite.config.ts.
  */
-function portSetting(name: string, fallback: number): number {
+/**
+ * A port from the setting `name`, else `fallback`; `span` more ports above it must exist too
+ * (a run that listens on a few neighbours).
+ */
+export function portSetting(name: string, fallback: number, span = 0): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1024 || port > 65535) {
-    throw new Error(`${name} must be a port number between 1024 and 65535, not "${raw}"`);
+  const highest = 65535 - span;
+  if (!Number.isInteger(port) || port < 1024 || port > highest) {
+    throw new Error(`${name} must be a port number between 1024 and ${highest}, not "${raw}"`);
   }
   return port;
 }
@@ -20,7 +25,7 @@ export const ports = {
   /** The preview server of the built app. */
   app: portSetting('E2E_PORT', 4173),
   /** The Firebase Auth emulator. */
-  auth: portSetting('E2E_AUTH_PORT', 9099),
+  auth: portSetting('E2E_AUTH_PORT', 9099, 2),
   /** The store harness dev server. */
   storeHarness: portSetting('E2E_STORE_PORT', 4180),
 } as const;

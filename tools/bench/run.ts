@@ -9,6 +9,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 import { build, createServer, type ViteDevServer } from 'vite';
 import { findChromium } from '../../e2e/support/chromium.ts';
+import { portSetting } from '../../e2e/support/ports.ts';
 import { markdownTable, textTable, type BenchRow } from './bench_table.ts';
 import { measureBundle } from './bundle_sizes.ts';
 import type { BenchmarkResult } from './journal_benchmark.ts';
@@ -25,22 +26,12 @@ import {
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 
-function portSetting(name: string, fallback: number): number {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1024 || port > 65533) {
-    throw new Error(`${name} must be a port number between 1024 and 65533, not "${raw}"`);
-  }
-  return port;
-}
-
 /**
  * Where the bench listens: BENCH_PORT for the app's preview server, the next two ports for the
  * blank page and the journal harness; each is taken strictly, so a busy port fails the run
  * instead of measuring whatever already listens there.
  */
-const basePort = portSetting('BENCH_PORT', 4190);
+const basePort = portSetting('BENCH_PORT', 4190, 2);
 const benchPorts = { app: basePort, blank: basePort + 1, harness: basePort + 2 } as const;
 /** The emulator the built app signs in against; the build reads the same setting. */
 const authHost = process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST?.trim() || '127.0.0.1:9099';
