@@ -142,3 +142,137 @@ test('the browser back button never leaves the app for the page before it', asyn
   await expect(page).toHaveURL(/#\/$/);
   await expect(currentPage(page)).toHaveAttribute('data-route', '/', slow);
 });
+
+/**
+ * A step of a walk between the path, the mood grid and a mood's details; typed opens the
+ * location by the address bar.
+ */
+type Step = 'typed' | 'grid' | 'mood' | 'back' | 'close' | 'streak' | 'back-at-once';
+
+/** Where each step leads: the router's location and the route of the one page shown. */
+const walks: readonly { name: string; steps: readonly (readonly [Step, string])[] }[] = [
+  {
+    name: 'browser back',
+    steps: [
+      ['grid', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['back', '/'],
+    ],
+  },
+  {
+    name: 'in-app controls',
+    steps: [
+      ['grid', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['close', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['close', '/mood/check_in'],
+      ['back', '/'],
+      ['grid', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['close', '/'],
+    ],
+  },
+  {
+    // The second back of the details reaches the entry of the location typed before.
+    name: 'after locations typed into the address bar',
+    steps: [
+      ['typed', '/area/1'],
+      ['typed', '/'],
+      ['grid', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['back', '/'],
+    ],
+  },
+  {
+    name: 'a grid opened by its location',
+    steps: [
+      ['typed', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['back', '/'],
+    ],
+  },
+  {
+    name: 'twice up, twice back, and a back while a page slides down',
+    steps: [
+      ['grid', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['back', '/'],
+      ['streak', '/streak_details'],
+      ['back-at-once', '/'],
+      ['grid', '/mood/check_in'],
+      ['mood', '/mood/check_in/7'],
+      ['back', '/mood/check_in'],
+      ['back', '/'],
+    ],
+  },
+];
+
+/** The route of each location the walks reach; the calm mood is the eighth, index 7. */
+const routeOf: Readonly<Record<string, string>> = {
+  '/': '/',
+  '/area/1': 'area/:area_id',
+  '/streak_details': 'streak_details',
+  '/mood/check_in': 'mood/check_in',
+  '/mood/check_in/7': 'mood/check_in/:mood_id',
+};
+
+async function walk(page: Page, steps: readonly (readonly [Step, string])[]): Promise<void> {
+  for (const [index, [step, expected]] of steps.entries()) {
+    await test.step(`${index + 1}. ${step}`, async () => {
+      const shown = currentPage(page);
+      if (step === 'grid') await shown.getByRole('button', { name: en('daily_mood') }).tap();
+      if (step === 'mood') {
+        await shown.getByRole('button', { name: en('mood_name_8'), exact: true }).tap();
+      }
+      if (step === 'typed') await openDirectly(page, expected);
+      if (step === 'streak') await shown.getByTestId('streak-badge').tap();
+      if (step === 'back' || step === 'back-at-once') await page.goBack();
+      if (step === 'close') {
+        const control =
+          routeOf[await routerLocation(page)] === 'mood/check_in/:mood_id'
+            ? 'button_close_page'
+            : 'button_back';
+        await shown.getByRole('button', { name: en(control), exact: true }).tap();
+      }
+      if (step === 'back-at-once') {
+        // The next step starts while the page is still sliding down.
+        await expect.poll(() => routerLocation(page), slow).toBe(expected);
+        return;
+      }
+      await expect.poll(() => routerLocation(page), slow).toBe(expected);
+      // Exactly one page is shown, the router's top, once every slide has ended.
+      await expect(page.locator('.route-page--leaving')).toHaveCount(0, slow);
+      await expect(page.locator('.route-page:not([hidden])')).toHaveCount(1);
+      await expect(currentPage(page)).toHaveAttribute('data-route', routeOf[expected]!, slow);
+      await expect(currentPage(page)).toBeVisible();
+    });
+  }
+}
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test.describe(`each back leaves one page (${reducedMotion} motion)`, () => {
+    test.use({ reducedMotion });
+    test.slow();
+    for (const { name, steps } of walks) {
+      test(name, async ({ page }) => {
+        await signInWithTopics(page);
+        await closeStreakSheetWhenShown(page);
+        await walk(page, steps);
+      });
+    }
+  });
+}

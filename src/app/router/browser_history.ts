@@ -67,7 +67,14 @@ export function syncWithBrowserHistory(
   const onPopState = (event: PopStateEvent) => {
     const nextDepth = depthOf(event.state);
     if (nextDepth === null) {
-      // Typed into the address bar.
+      // Typed into the address bar: a new entry above the one that was shown. Given the same
+      // depth, a back to the entry below would look like no move at all and pop nothing.
+      depth++;
+      history.replaceState(
+        { serenmoorDepth: depth } satisfies HistoryState,
+        '',
+        window.location.hash,
+      );
       void router.go(locationFromHash(window.location.hash));
       return;
     }

@@ -48,6 +48,7 @@ function Broken(): never {
 const routes: RouteDef[] = [
   { path: '/', name: '/', build: () => <Counter /> },
   { path: '/detail', name: 'detail', build: () => <Detail /> },
+  { path: '/nested', name: 'nested', parent: '/', build: () => <Detail /> },
   { path: '/broken', name: 'broken', build: () => <Broken /> },
   { path: '/steps', name: 'steps', build: () => <Steps /> },
 ];
@@ -137,6 +138,26 @@ describe('RouterView', () => {
     expect(router.location).toBe('/detail');
     expect(router.stack).toHaveLength(2);
     await waitFor(() => expect(window.location.hash).toBe('#/detail'));
+  });
+
+  it('pops the page of a location typed into the address bar on the browser back button', async () => {
+    const router = await renderRouter();
+    const historyMove = (move: () => void) =>
+      act(async () => {
+        const moved = new Promise((resolve) =>
+          window.addEventListener('popstate', resolve, { once: true }),
+        );
+        move();
+        await moved;
+      });
+    // Opened on its own, the page has the home page beneath it but no entry of its own yet.
+    await historyMove(() => (window.location.hash = '#/nested'));
+    await screen.findByText('detail none');
+
+    await historyMove(() => window.history.back());
+    expect(router.location).toBe('/');
+    await waitFor(() => expect(window.location.hash).toBe('#/'));
+    expect(screen.getByRole('button', { name: 'count 0' }).closest('[hidden]')).toBeNull();
   });
 
   it('shows the error page when a page fails to render', async () => {
