@@ -12,8 +12,17 @@ function pointerAt(clientX: number, clientY: number, setPointerCapture = vi.fn()
   } as unknown as PointerEvent<HTMLElement>;
 }
 
+interface DragCase {
+  name: string;
+  /** The moves from where the pointer went down; the drag ends at the last. */
+  path: readonly (readonly [number, number])[];
+  moved: readonly (number | null)[];
+  ended: number | null;
+  captured: boolean;
+}
+
 describe('useHorizontalDrag', () => {
-  it.each([
+  it.each<DragCase>([
     { name: 'inside the slop', path: [[5, 3]], moved: [null], ended: null, captured: false },
     {
       name: 'sideways',
@@ -45,7 +54,7 @@ describe('useHorizontalDrag', () => {
     expect(path.map(([x, y]) => result.current.move(pointerAt(100 + x, 100 + y, capture)))).toEqual(
       moved,
     );
-    const [lastX, lastY] = path[path.length - 1];
+    const [lastX, lastY] = path[path.length - 1] ?? [0, 0];
     expect(result.current.end(pointerAt(100 + lastX, 100 + lastY))).toBe(ended);
     expect(capture).toHaveBeenCalledTimes(captured ? 1 : 0);
     if (captured) expect(capture).toHaveBeenCalledWith(7);
