@@ -9,6 +9,7 @@ import {
 import { asBold, cssColor, textCss, useTheme, withColor, type Color } from '../app/theme/theme';
 import { animate, easeInOut, prefersReducedMotion } from '../util/motion';
 import { useTr } from '../util/translation/tr';
+import { useHorizontalDrag } from './horizontal_drag';
 import { MarkdownText, PlainMarkdownText } from './markdown_text';
 import { MaterialIcon } from './material_icon';
 import { SvgIcon } from './svg_icon';
@@ -55,12 +56,9 @@ export function ExpandableCard({
   const [isActionsOpen, setActionsOpen] = useState(false);
   const [dragX, setDragX] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{
-    startX: number;
-    startY: number;
-    base: number;
-    isHorizontal?: boolean;
-  } | null>(null);
+  const drag = useHorizontalDrag();
+  // Where the card stood when the drag began: closed, or with its actions open.
+  const dragBase = useRef(0);
   const wasDragged = useRef(false);
   // The card's height and content just before a toggle, so both can move to the new ones.
   const heightBefore = useRef<number | null>(null);
@@ -109,30 +107,17 @@ export function ExpandableCard({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     wasDragged.current = false;
     if (!canSwipe) return;
-    drag.current = {
-      startX: event.clientX,
-      startY: event.clientY,
-      base: isActionsOpen ? openOffset() : 0,
-    };
+    dragBase.current = isActionsOpen ? openOffset() : 0;
+    drag.start(event);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
-    if (current.isHorizontal === undefined) {
-      if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-      current.isHorizontal = Math.abs(dx) > Math.abs(dy);
-      if (current.isHorizontal) event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    if (!current.isHorizontal) return;
+    const dx = drag.move(event);
+    if (dx === null) return;
     wasDragged.current = true;
-    setDragX(Math.min(0, Math.max(openOffset(), current.base + dx)));
+    setDragX(Math.min(0, Math.max(openOffset(), dragBase.current + dx)));
   };
-  const onPointerEnd = () => {
-    const current = drag.current;
-    drag.current = null;
-    if (!current?.isHorizontal || dragX === null) return;
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.end(event) === null || dragX === null) return;
     setActionsOpen(dragX < openOffset() / 2);
     setDragX(null);
   };

@@ -82,11 +82,16 @@ export function DeleteAccountDialog({
   const isDeleteEnabled = isPassword ? hasPassword : recentlySignedIn;
   return (
     <div className="delete-account-dialog">
-      <h2 style={{ ...textCss(asBold(titleSmall)), textAlign: 'center' }}>
+      <h2
+        className="delete-account-dialog__title"
+        style={{ ...textCss(asBold(titleSmall)), textAlign: 'center' }}
+      >
         {tr('delete_account_confirmation_title')}
       </h2>
       <div style={{ height: 16 }} />
-      <p style={textCss(body)}>{tr('delete_account_confirmation_message')}</p>
+      <p className="delete-account-dialog__message" style={textCss(body)}>
+        {tr('delete_account_confirmation_message')}
+      </p>
       <div style={{ height: 32 }} />
       {isPassword && (
         <CustomTextField

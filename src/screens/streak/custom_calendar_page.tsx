@@ -24,6 +24,7 @@ import { useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValueWidget } from '../../widgets/async_value_widget';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
+import { useHorizontalDrag } from '../../widgets/horizontal_drag';
 import { SvgIcon } from '../../widgets/svg_icon';
 
 const inertArrowColor: Color = 0xffc5c7c7;
@@ -170,7 +171,7 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
   const activeDays = useWatch(getActiveDaysForMonthProvider(month));
   const longest = useWatch(userLongestStreakProvider);
   const track = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startX: number; startY: number; isHorizontal?: boolean } | null>(null);
+  const drag = useHorizontalDrag();
   const [dragX, setDragX] = useState(0);
   const isTurning = useRef(false);
 
@@ -217,27 +218,17 @@ export function CustomCalendarPage({ now = () => new Date() }: { now?: () => Dat
         const onRightArrowTap = () => void turn(1, 0);
         const onPointerDown = (event: PointerEvent) => {
           if (isTurning.current) return;
-          drag.current = { startX: event.clientX, startY: event.clientY };
+          drag.start(event);
         };
         const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-          const current = drag.current;
-          if (!current) return;
-          const dx = event.clientX - current.startX;
-          const dy = event.clientY - current.startY;
-          if (current.isHorizontal === undefined) {
-            if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-            current.isHorizontal = Math.abs(dx) > Math.abs(dy);
-            if (current.isHorizontal) event.currentTarget.setPointerCapture?.(event.pointerId);
-          }
-          if (!current.isHorizontal) return;
+          const dx = drag.move(event);
+          if (dx === null) return;
           // The month follows the finger; past the first or last month it hardly gives.
           setDragX(canTurn(dx > 0 ? -1 : 1) ? dx : dx / 6);
         };
         const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-          const current = drag.current;
-          drag.current = null;
-          if (!current?.isHorizontal) return;
-          const dx = event.clientX - current.startX;
+          const dx = drag.end(event);
+          if (dx === null) return;
           const width = event.currentTarget.clientWidth;
           const step = dx > 0 ? -1 : 1;
           if (Math.abs(dx) > width * turnShare && canTurn(step)) {
