@@ -17,8 +17,6 @@ import {
 } from 'jotai';
 import { atomWithObservable, unwrap } from 'jotai/utils';
 import { useEffect, useRef } from 'react';
-import { tr } from '../util/translation/tr';
-import { TranslatableError } from '../util/translation/translatable_error';
 
 export {
   atom,
@@ -69,9 +67,8 @@ export const AsyncValue = {
   },
 };
 
-/** The text an error view shows for any thrown value. */
+/** Any thrown value's English text, for logs (views show `shownErrorText`). */
 export function errorText(error: unknown): string {
-  if (error instanceof TranslatableError) return tr(error.translationKey);
   if (error instanceof Error) return error.message;
   return String(error);
 }

@@ -1,11 +1,10 @@
+import { TranslatableError } from '../util/translation/translatable_error';
 /** Web Locks: only the tab holding this lock opens the databases. */
 const ownershipLock = 'serenmoor-databases';
 
-export class DatabaseOpenElsewhereError extends Error {
-  readonly translationKey = 'database_open_elsewhere';
-
+export class DatabaseOpenElsewhereError extends TranslatableError {
   constructor() {
-    super('Serenmoor is already open in another tab or window');
+    super('Serenmoor is already open in another tab or window', 'database_open_elsewhere');
     this.name = 'DatabaseOpenElsewhereError';
   }
 }

@@ -1,5 +1,6 @@
 import type { AuthUser } from '../../platform/auth';
 import { Listeners } from '../../platform/listeners';
+import { errorText } from '../../app/state';
 import { logger } from '../../util/logger';
 import { AccountMismatchError, RecentSignInRequiredError } from './auth_errors';
 import type { AuthRepository } from './auth_repository';
@@ -60,7 +61,7 @@ export class DeleteAccountNotifier {
     try {
       await this.auth.reauthenticate(provider);
     } catch (error) {
-      logger.e(`Signing in again with ${provider} failed: ${errorMessage(error)}`);
+      logger.e(`Signing in again with ${provider} failed: ${errorText(error)}`);
       throw error;
     } finally {
       this.checkCurrentAuthState();
@@ -89,14 +90,14 @@ export class DeleteAccountNotifier {
       }
       await this.auth.deleteAccount();
     } catch (error) {
-      logger.e(`Deleting the account failed: ${errorMessage(error)}`);
+      logger.e(`Deleting the account failed: ${errorText(error)}`);
       return { isDeleted: false, error: error instanceof Error ? error : new Error(String(error)) };
     }
     // The account is gone whatever happens next: a removal cut short is finished at next start.
     const isDeviceDataRemoved = await deviceData.remove(uid).then(
       () => true,
       (error: unknown) => {
-        logger.e(`Removing the device data of the deleted account failed: ${errorMessage(error)}`);
+        logger.e(`Removing the device data of the deleted account failed: ${errorText(error)}`);
         return false;
       },
     );
@@ -109,8 +110,4 @@ export class DeleteAccountNotifier {
     this.current = { recentlySignedIn: isRecentlySignedIn(user, this.now()) };
     this.listeners.emit(this.current);
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

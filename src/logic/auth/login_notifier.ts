@@ -1,5 +1,6 @@
 import type { AuthUser } from '../../platform/auth';
 import { Listeners } from '../../platform/listeners';
+import { errorText } from '../../app/state';
 import { logger } from '../../util/logger';
 import { hasAuthCode } from './auth_error_messages';
 import type { AuthRepository } from './auth_repository';
@@ -43,7 +44,7 @@ export class LoginNotifier {
     try {
       await this.auth.login(email, password);
     } catch (error) {
-      logger.e(`Sign-in failed: ${errorMessage(error)}`);
+      logger.e(`Sign-in failed: ${errorText(error)}`);
       throw error;
     }
   }
@@ -61,7 +62,7 @@ export class LoginNotifier {
       return;
     } catch (error) {
       if (!hasAuthCode(error, 'auth/email-already-in-use')) {
-        logger.e(`Creating the account failed: ${errorMessage(error)}`);
+        logger.e(`Creating the account failed: ${errorText(error)}`);
         throw error;
       }
       logger.i('The address already has an account; signing in instead');
@@ -70,7 +71,7 @@ export class LoginNotifier {
     try {
       await this.auth.login(email, password);
     } catch (error) {
-      logger.e(`Sign-in failed: ${errorMessage(error)}`);
+      logger.e(`Sign-in failed: ${errorText(error)}`);
       const isWrongPassword =
         hasAuthCode(error, 'auth/wrong-password') ||
         hasAuthCode(error, 'auth/invalid-credential') ||
@@ -112,8 +113,4 @@ export class LoginNotifier {
     this.current = state;
     this.listeners.emit(state);
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
