@@ -6,7 +6,7 @@ import {
   closeStreakSheetWhenShown,
   currentPage,
   en,
-  routerLocation,
+  openDirectly,
   signInWithTopics,
   slow,
   SurveyRun,
@@ -88,9 +88,9 @@ async function scan(page: Page, screen: string, counted: Finding[]): Promise<Fin
   return failed;
 }
 
-async function openDirectly(page: Page, location: string): Promise<void> {
-  await page.evaluate((hash) => (window.location.hash = hash), location);
-  await expect.poll(() => routerLocation(page), slow).toBe(location);
+/** Opens the location directly and waits until its page shows something to scan. */
+async function openShown(page: Page, location: string): Promise<void> {
+  await openDirectly(page, location);
   await expect(currentPage(page)).not.toBeEmpty();
 }
 
@@ -155,24 +155,24 @@ test('every screen passes the accessibility scan, apart from the brand colours',
   await openTab(page, 'settings');
   await check('settings');
   for (const location of signedInLocations) {
-    await openDirectly(page, location);
+    await openShown(page, location);
     await check(location);
   }
 
-  await openDirectly(page, '/mood/check_in');
+  await openShown(page, '/mood/check_in');
   await checkInMood(page, en('mood_name_6'));
   await page.reload();
   await openTab(page, 'logbook');
   await expect(currentPage(page).getByRole('button', { name: /Okay/ })).toBeVisible(slow);
   await check('logbook with an entry');
-  await openDirectly(page, '/activity/survey/101/start');
+  await openShown(page, '/activity/survey/101/start');
   const run = new SurveyRun(page);
   await run.start();
   await run.answerAll({ otherwise: 'Often' });
   await expect(page).toHaveURL(/#\/activity\/survey\/result\/101$/, slow);
   await expect(currentPage(page).getByRole('heading', { level: 1 })).toBeVisible(slow);
   await check('survey result');
-  await openDirectly(page, '/');
+  await openShown(page, '/');
   await check('path with a done survey');
 
   const byColour = new Map<string, number>();

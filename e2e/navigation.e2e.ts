@@ -4,6 +4,8 @@ import {
   closeStreakSheetWhenShown,
   currentPage,
   en,
+  isTopmostAtCentre,
+  openDirectly,
   routerLocation,
   signInWithTopics,
   slow,
@@ -51,17 +53,7 @@ const cases: readonly Case[] = [
 /** The control is drawn where a finger lands: nothing lies over its centre. */
 async function expectTopmostAtCentre(control: Locator): Promise<void> {
   await expect(control).toBeVisible(slow);
-  await expect
-    .poll(
-      () =>
-        control.evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          return hit !== null && element.contains(hit);
-        }),
-      slow,
-    )
-    .toBe(true);
+  await expect.poll(() => isTopmostAtCentre(control), slow).toBe(true);
 }
 
 /** Taps the control of the page shown, as a finger would, and waits for the page to change. */
@@ -72,12 +64,6 @@ async function tapAway(page: Page, control: Control, leadsTo: string): Promise<v
   await button.tap();
   await expect.poll(() => routerLocation(page), slow).toBe(leadsTo);
   expect(leadsTo === before || (await routerLocation(page)) !== before).toBe(true);
-}
-
-/** The location typed into the address bar, as after a reload or a shared link. */
-async function openDirectly(page: Page, location: string): Promise<void> {
-  await page.evaluate((hash) => (window.location.hash = hash), location);
-  await expect.poll(() => routerLocation(page), slow).toBe(location);
 }
 
 test.describe('every page can be left with a tap', () => {

@@ -2,7 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { uniqueEmail } from './support/auth';
 import { LoginPage } from './support/auth_pages';
 import { expect, test } from './support/fixtures';
-import { currentPage, en, routerLocation, signInWithTopics, slow } from './support/journal';
+import {
+  currentPage,
+  en,
+  isTopmostAtCentre,
+  routerLocation,
+  signInWithTopics,
+  slow,
+} from './support/journal';
 import {
   Dashboard,
   Logbook,
@@ -35,15 +42,6 @@ interface OverlaysSeen {
 
 function overlaysSeen(page: Page): Promise<OverlaysSeen> {
   return page.evaluate(() => (window as unknown as { __overlays: OverlaysSeen }).__overlays);
-}
-
-/** Whether a real tap at the centre of `target` lands on it (nothing is drawn over it). */
-async function isTopmostAtCentre(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
 }
 
 /** Whether two elements' boxes share no point. */

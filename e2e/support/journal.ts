@@ -81,6 +81,21 @@ export function routerLocation(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.replace(/^#/, '') || '/');
 }
 
+/** The location typed into the address bar, as after a reload or a shared link. */
+export async function openDirectly(page: Page, location: string): Promise<void> {
+  await page.evaluate((hash) => (window.location.hash = hash), location);
+  await expect.poll(() => routerLocation(page), slow).toBe(location);
+}
+
+/** Whether a real tap at the centre of `target` lands on it (nothing is drawn over it). */
+export function isTopmostAtCentre(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
 /**
  * Registers a fresh user and stores the chosen topics the way the onboarding does, with every
  * tab's explainer sheet already seen, then starts the app again so it lands on the path.

@@ -32,19 +32,26 @@ export const ports = {
 
 /**
  * The firebase.json to start the emulator with. On the default port it is the project's own;
- * on another one a copy with the moved ports (the emulator hub and logging ports move along, or
- * two emulators would fight over them).
+ * on another one a copy with the moved ports.
  */
 export function emulatorConfigPath(projectRoot: string): string {
   if (ports.auth === 9099) return join(projectRoot, 'firebase.json');
-  const dir = join(tmpdir(), `serenmoor-emulator-${ports.auth}`);
+  return movedEmulatorConfig(ports.auth);
+}
+
+/**
+ * A firebase.json that puts the auth emulator on `port`; the hub and logging ports move along,
+ * or two emulators would fight over them.
+ */
+export function movedEmulatorConfig(port: number): string {
+  const dir = join(tmpdir(), `serenmoor-emulator-${port}`);
   mkdirSync(dir, { recursive: true });
   const path = join(dir, 'firebase.json');
   const config = {
     emulators: {
-      auth: { host: '127.0.0.1', port: ports.auth },
-      hub: { host: '127.0.0.1', port: ports.auth + 1 },
-      logging: { host: '127.0.0.1', port: ports.auth + 2 },
+      auth: { host: '127.0.0.1', port },
+      hub: { host: '127.0.0.1', port: port + 1 },
+      logging: { host: '127.0.0.1', port: port + 2 },
       ui: { enabled: false },
       singleProjectMode: true,
     },

@@ -43,6 +43,9 @@ const contentDatabase = join(root, 'public/assets/db/database.sqlite');
 const keptHeading = '## Changes measured';
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+/** The median of timings, with their lowest and highest. */
+const spread = (samples: readonly number[]) =>
+  `${ms(median(samples))} (${ms(Math.min(...samples))} to ${ms(Math.max(...samples))})`;
 
 function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -103,11 +106,7 @@ function startRows(label: string, starts: ColdStarts, blank?: ColdStarts): Bench
   const translations = starts.fetched.filter((name) => name.includes('/translations/'));
   const scripts = starts.fetched.filter((name) => name.endsWith('.js'));
   const rows: BenchRow[] = [
-    [
-      'start',
-      `${label}: median of ${starts.samples.length} cold starts`,
-      `${ms(median(starts.samples))} (${ms(Math.min(...starts.samples))} to ${ms(Math.max(...starts.samples))})`,
-    ],
+    ['start', `${label}: median of ${starts.samples.length} cold starts`, spread(starts.samples)],
   ];
   if (blank) {
     rows.push([
@@ -120,7 +119,7 @@ function startRows(label: string, starts: ColdStarts, blank?: ColdStarts): Bench
     rows.push([
       'start',
       `${label}: first paint after the splash's loop, median`,
-      `${ms(median(starts.afterSplash))} (${ms(Math.min(...starts.afterSplash))} to ${ms(Math.max(...starts.afterSplash))})`,
+      spread(starts.afterSplash),
     ]);
   }
   rows.push(

@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Request } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { authEmulator } from '../../e2e/support/auth.ts';
 import { signInWithTopics } from '../../e2e/support/journal.ts';
+import { movedEmulatorConfig } from '../../e2e/support/ports.ts';
 
 /** What the first painted dashboard shows, whichever state the day's path is in. */
 export const dashboardSelector =
@@ -192,24 +192,6 @@ async function isAuthEmulatorUp(url: string): Promise<boolean> {
   }
 }
 
-/** A firebase.json that puts the auth emulator (and its hub and logging ports) on `port`. */
-async function emulatorConfig(port: number): Promise<string> {
-  const dir = join(tmpdir(), `serenmoor-bench-emulator-${port}`);
-  await mkdir(dir, { recursive: true });
-  const path = join(dir, 'firebase.json');
-  const config = {
-    emulators: {
-      auth: { host: '127.0.0.1', port },
-      hub: { host: '127.0.0.1', port: port + 1 },
-      logging: { host: '127.0.0.1', port: port + 2 },
-      ui: { enabled: false },
-      singleProjectMode: true,
-    },
-  };
-  await writeFile(path, JSON.stringify(config, null, 2));
-  return path;
-}
-
 /**
  * The auth emulator at `host` (the one the app was built against): the one running there, else
  * one started here on that port. Says which, so a run never quietly signs in elsewhere.
@@ -231,7 +213,7 @@ export async function ensureAuthEmulator(host: string): Promise<() => void> {
       '--project',
       authEmulator.projectId,
       '--config',
-      await emulatorConfig(port),
+      movedEmulatorConfig(port),
     ],
     { stdio: 'ignore', detached: true, env: { ...process.env, CI: 'true' } },
   );
