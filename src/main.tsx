@@ -24,8 +24,8 @@ void bootstrap(() => <App />, {
   platform,
   container,
   openDatabases: () => ({
-    database: openAppDatabase({ opensNow: true }),
-    userDatabase: openUserDatabase({ opensNow: true }),
+    database: openAppDatabase(),
+    userDatabase: openUserDatabase(),
   }),
   warmUp: (store) =>
     import('./app/first_page_warm_up').then(({ warmUpFirstPage }) => warmUpFirstPage(store)),

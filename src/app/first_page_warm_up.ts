@@ -6,6 +6,7 @@ import { selectedTopicsProvider } from '../logic/selected_choices';
 import { selectedLanguageProvider } from '../logic/selected_language';
 import { currentStreakCountProvider } from '../logic/streak/streak_providers';
 import { logger } from '../util/logger';
+import { settledValue } from './router/build_router';
 import { firstPageScreens } from './router/route_table';
 import type { Atom, Store } from './state';
 
@@ -51,18 +52,10 @@ export function warmUpFirstPage(store: Store): () => void {
     hold(currentStreakCountProvider);
     hold(dailyCompletedRecommendedActivitiesProvider);
     hold(dailyPathNotifierProvider);
-    const path = store.get(dailyPathNotifierProvider);
-    const topicId = await new Promise<number | null>((resolve) => {
-      const settle = (value: typeof path) => {
-        if (value.kind === 'loading') return false;
-        resolve(value.kind === 'data' ? value.value.topic.id : null);
-        return true;
-      };
-      if (settle(path)) return;
-      const unsubscribe = store.sub(dailyPathNotifierProvider, () => {
-        if (settle(store.get(dailyPathNotifierProvider))) unsubscribe();
-      });
-    });
+    const topicId = await settledValue(store, dailyPathNotifierProvider).then(
+      (path) => path.topic.id,
+      () => null,
+    );
     if (topicId !== null) hold(dailyPathProgressNotifierProvider(topicId));
     await screen;
   };

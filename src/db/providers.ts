@@ -40,18 +40,18 @@ function openingNow(executor: SqlExecutor): SqlExecutor {
 }
 
 /**
- * The content database; the shipped copy is installed at the first query of every run, or
- * right away with `opensNow` (start-up, so the install runs while the splash plays).
+ * The content database; the shipped copy is installed once every run, starting right away so
+ * that the install runs while the splash plays.
  */
-export function openAppDatabase({ opensNow = false } = {}): AppDatabase {
+export function openAppDatabase(): AppDatabase {
   const executor = lazyExecutor(async () =>
     openContentExecutor(await ownedEngine('content'), fetchContentAsset),
   );
-  return new AppDatabase(opensNow ? openingNow(executor) : executor);
+  return new AppDatabase(openingNow(executor));
 }
 
-/** The journal, opened and migrated at its first statement, or right away with `opensNow`. */
-export function openUserDatabase({ opensNow = false } = {}): UserDatabase {
+/** The journal, opened and migrated right away, while the splash plays. */
+export function openUserDatabase(): UserDatabase {
   const executor = lazyExecutor(async () => {
     const engine = await ownedEngine('journal');
     requestPersistentStorage().catch((error: unknown) =>
@@ -59,5 +59,5 @@ export function openUserDatabase({ opensNow = false } = {}): UserDatabase {
     );
     return openUserDatabaseExecutor(engine);
   });
-  return new UserDatabase(opensNow ? openingNow(executor) : executor);
+  return new UserDatabase(openingNow(executor));
 }

@@ -2,7 +2,7 @@ import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { RouterContext } from '../app/router/router_context';
 import { fastOutSlowIn, prefersReducedMotion } from '../util/motion';
 
-export const heroFlightDurationMs = 300;
+const heroFlightDurationMs = 300;
 /** A departure older than this has missed its page: the page took too long to come up. */
 const departureLifetimeMs = 2000;
 

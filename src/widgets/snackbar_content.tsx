@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { textCss, useTheme, withColor } from '../app/theme/theme';
 import { GenericAssetWidget } from './generic_asset_widget';
-import { showOverlay } from './overlay_host';
+import { showOverlay, type OverlayHandle } from './overlay_host';
 import { stateMachineName } from './rive_runtime';
 
 /** A snack bar's row: an icon (or an animation), then the message in white. */
@@ -78,6 +78,8 @@ function FloatingSnackBar({ children }: { children: ReactNode }) {
   );
 }
 
+let shownSnackBar: OverlayHandle | null = null;
+
 /**
  * Shows a floating snack bar with `content` for a few seconds, above the main buttons and the
  * tab bar of the page below so that it never hides them.
@@ -94,5 +96,3 @@ export function showSnackBar(content: ReactNode): void {
     if (shownSnackBar === snackBar) shownSnackBar = null;
   }, snackBarDurationMs);
 }
-
-let shownSnackBar: { remove(): void } | null = null;

@@ -4,13 +4,17 @@ import {
   pathTabIndex,
 } from '../../screens/page_container/current_tab_provider';
 import { PageContainerWidget } from '../../screens/page_container/page_container_widget';
-
-export { preloadTabScreens } from '../../screens/page_container/page_container_widget';
 import { useReminderPasses } from '../../screens/settings/use_reminder_passes';
 import { differenceInCalendarDays } from 'date-fns';
 import { logger } from '../../util/logger';
 import { useWatch } from '../state';
 import { MissingRouterError, RouterContext } from './router_context';
+
+export { preloadTabScreens } from '../../screens/page_container/page_container_widget';
+
+function startPass(schedule: () => Promise<void>): void {
+  schedule().catch((error: unknown) => logger.e('Scheduling the reminders failed', error));
+}
 
 /**
  * Starts a reminder pass when the home page mounts, after every go to "/" (the page may stay
@@ -33,9 +37,7 @@ export function useReminderPassTriggers(
   useEffect(() => {
     const runPass = () => {
       lastPass.current = latest.current.now();
-      latest.current
-        .schedule()
-        .catch((error: unknown) => logger.e('Scheduling the reminders failed', error));
+      startPass(latest.current.schedule);
     };
     runPass();
     return router.subscribe((change) => {
@@ -49,9 +51,7 @@ export function useReminderPassTriggers(
     const today = latest.current.now();
     if (differenceInCalendarDays(today, last) <= 0) return;
     lastPass.current = today;
-    latest.current
-      .schedule()
-      .catch((error: unknown) => logger.e('Scheduling the reminders failed', error));
+    startPass(latest.current.schedule);
   }, [currentTab]);
 }
 

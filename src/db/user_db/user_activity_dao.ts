@@ -102,9 +102,6 @@ function readListing(rows: readonly { id: number }[]): UserActivity[] {
   return activities;
 }
 
-// The widest range of seconds a JavaScript date can hold.
-const latestDateSeconds = 8_640_000_000_000;
-
 /**
  * The timestamp is a whole number of seconds some date can hold: the rows that minimum,
  * maximum and newest-or-oldest reads may see, as the listings read no others.
@@ -112,8 +109,8 @@ const latestDateSeconds = 8_640_000_000_000;
 function holdsDate(eb: ExpressionBuilder<UserTables, typeof userActivityTableName>) {
   return eb.and([
     eb(eb.fn('typeof', ['timestamp']), '=', 'integer'),
-    eb('timestamp', '>=', -latestDateSeconds),
-    eb('timestamp', '<=', latestDateSeconds),
+    eb('timestamp', '>=', -maxDateSeconds),
+    eb('timestamp', '<=', maxDateSeconds),
   ]);
 }
 

@@ -15,7 +15,7 @@ export class SignInNotConfiguredError extends TranslatableError {
  */
 export class UnconfiguredAuth implements AuthService {
   whenRestored(): Promise<void> {
-    return Promise.reject(new SignInNotConfiguredError());
+    return this.refuse();
   }
 
   currentUser(): AuthUser | null {

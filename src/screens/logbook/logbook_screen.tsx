@@ -28,7 +28,7 @@ import './logbook.css';
 export const logbookTabIndex = 2;
 const loadMoreDistance = 200;
 const pullDistance = 72;
-export const entryExitDurationMs = 200;
+const entryExitDurationMs = 200;
 
 /** The card of a confirmed delete slides out to the left before the list closes its gap. */
 function slideOut(entry: Element | null): Promise<void> {

@@ -29,6 +29,7 @@ export function ForgotUserPasswordScreen({
   const emailText = useControllerText(email);
   const resetPassword = useAction(resetPasswordAction);
   const hintId = useId();
+  const isUsable = isMail(emailText);
 
   const onReset = async () => {
     try {
@@ -66,13 +67,13 @@ export function ForgotUserPasswordScreen({
         <div style={{ height: 24 }} />
         <div className="login-form__button">
           <AsyncElevatedButton
-            onPressed={isMail(emailText) ? onReset : null}
-            describedBy={isMail(emailText) ? undefined : hintId}
+            onPressed={isUsable ? onReset : null}
+            describedBy={isUsable ? undefined : hintId}
           >
             {tr('recover_password_button')}
           </AsyncElevatedButton>
         </div>
-        {!isMail(emailText) && (
+        {!isUsable && (
           <p id={hintId} className="login-form__hint" style={textCss(withColor(body, hintText))}>
             {tr('login_hint_email')}
           </p>

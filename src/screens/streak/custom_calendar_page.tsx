@@ -32,7 +32,7 @@ const activeColor: Color = 0xff63a9a3;
 const recoveredColor: Color = 0xff5abccf;
 /** How far a month must be dragged, as a share of the width, to turn to the next one. */
 const turnShare = 0.25;
-export const monthTurnDurationMs = 300;
+const monthTurnDurationMs = 300;
 
 export function DayWidget({ date, color }: { date: Date; color: Color }) {
   const { c1 } = useTheme();
