@@ -54,6 +54,8 @@ function brandContrastColour(node: { any: { data?: unknown }[] }): string | null
 
 /** Every violation on the screen shown, apart from the brand colours' contrast. */
 async function scan(page: Page, screen: string, counted: Finding[]): Promise<Finding[]> {
+  // The first page is built beneath the splash; it is scanned as shown, once the splash is gone.
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, slow);
   // A screen that loads on demand is scanned once its page has its heading (or shows without).
   await currentPage(page)
     .getByRole('heading', { level: 1 })

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { App } from './app/App';
+import { App, startRouter } from './app/App';
 import { bootstrap } from './app/bootstrap';
 import './app/theme/theme.css';
 import { openAppDatabase, openUserDatabase } from './db/providers';
@@ -20,7 +20,7 @@ const platform = Capacitor.isNativePlatform()
   : createWebPlatform();
 setPlatform(platform);
 
-void bootstrap(() => <App />, {
+void bootstrap(async (store) => <App router={await startRouter(store)} />, {
   platform,
   container,
   openDatabases: () => ({

@@ -17,7 +17,7 @@ import { RouterView, type Router } from './router';
 import { locationFromHash, syncWithBrowserHistory } from './router/browser_history';
 import { RouterContext } from './router/router_context';
 import { buildRouter, settledValue } from './router/build_router';
-import { useListen, useStore } from './state';
+import { useListen, useStore, type Store } from './state';
 import { AppTheme } from './theme/theme';
 import { useDocumentLanguage } from './use_document_language';
 import './app.css';
@@ -56,9 +56,16 @@ function useAppLinks(router: Router) {
   );
 }
 
-function CustomMaterialApp() {
+/** The app's router, already on the page the address names. */
+export async function startRouter(store: Store): Promise<Router> {
+  const router = buildRouter(store);
+  await router.go(locationFromHash(window.location.hash));
+  return router;
+}
+
+function CustomMaterialApp({ router: started }: { router?: Router }) {
   const store = useStore();
-  const [router] = useState(() => buildRouter(store));
+  const [router] = useState(() => started ?? buildRouter(store));
 
   useEffect(() => {
     // One system back, whether it comes from the browser's history or the Android button.
@@ -66,7 +73,7 @@ function CustomMaterialApp() {
       if (!closeTopModal()) router.back();
     };
     const stopHistory = syncWithBrowserHistory(router, window, systemBack);
-    void router.go(locationFromHash(window.location.hash));
+    if (router.location === '') void router.go(locationFromHash(window.location.hash));
     const stopBack = platform().lifecycle.onBackButton(systemBack);
     return () => {
       stopHistory();
@@ -94,7 +101,7 @@ function CustomMaterialApp() {
 }
 
 /** The root view: translations in the saved language (else the device's, else English). */
-export function App() {
+export function App({ router }: { router?: Router }) {
   const store = useStore();
   // Start-up has usually read the saved language and loaded its texts by now: then the views
   // render at once instead of after one more round.
@@ -119,7 +126,7 @@ export function App() {
   if (!isReady) return <div data-testid="root-view" />;
   return (
     <div data-testid="root-view" className="root-view">
-      <CustomMaterialApp />
+      <CustomMaterialApp router={router} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../db/app_database';
 import type { UserDatabase } from '../db/user_db/user_database';
@@ -6,6 +7,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_pl
 import { UnconfiguredAuth } from '../platform/auth/unconfigured';
 import { UnsupportedError } from '../platform/unsupported_error';
 import { configureLogger } from '../util/logger';
+import { AnimationHoldContext } from '../widgets/animation_hold';
 import { initTranslations } from '../util/translation/tr';
 import { bootstrap, type BootstrapOptions } from './bootstrap';
 import { Registry } from './di';
@@ -23,6 +25,10 @@ function Probe() {
   const prefs = useWatch(sharedPrefsProvider);
   const remote = useWatch(remoteConfigProvider);
   return <div data-testid="root-view">{prefs && remote ? 'ready' : 'missing'}</div>;
+}
+
+function HoldProbe() {
+  return <p data-testid="animations">{useContext(AnimationHoldContext) ? 'held' : 'playing'}</p>;
 }
 
 function Thrower(): never {
@@ -70,15 +76,38 @@ async function start(overrides: Partial<BootstrapOptions> = {}, view = <Probe />
 }
 
 describe('start-up', () => {
-  it('a fast initialisation still waits for the splash to reach its loop', async () => {
-    await start();
+  it('builds the root view beneath the splash and shows it once the splash reached its loop', async () => {
+    await start(
+      {},
+      <>
+        <Probe />
+        <HoldProbe />
+      </>,
+    );
     await act(async () => {});
+    const view = screen.getByTestId('root-view');
+    expect(view.textContent).toBe('ready');
+    expect(screen.getByTestId('animations').textContent).toBe('held');
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    // The steps after the splash's part ran while it played.
+    expect(platform.crashReporting.isCollectionEnabled).toBe(true);
+
+    await act(async () => finishSplash());
+
+    // The same view, not built again.
+    expect(screen.getByTestId('root-view')).toBe(view);
+    expect(screen.getByTestId('animations').textContent).toBe('playing');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('a warm-up slower than the splash does not hold the root view back', async () => {
+    await start({ warmUp: () => new Promise(() => {}) });
+    await act(async () => {});
     expect(screen.queryByTestId('root-view')).toBeNull();
 
     await act(async () => finishSplash());
 
-    expect(await screen.findByTestId('root-view')).toHaveProperty('textContent', 'ready');
+    await screen.findByTestId('root-view');
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 

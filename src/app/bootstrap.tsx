@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, startTransition, type ErrorInfo, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppDatabase } from '../db/app_database';
 import type { UserDatabase } from '../db/user_db/user_database';
@@ -9,6 +10,7 @@ import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/index';
 import { isUnsupported } from '../platform/unsupported_error';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { AnimationHoldContext } from '../widgets/animation_hold';
 import { logger } from '../util/logger';
 import { shownErrorText } from '../util/translation/shown_error_text';
 import { fallbackLanguage, initTranslations, translationsReady, tr } from '../util/translation/tr';
@@ -20,6 +22,7 @@ import {
   userDatabaseProvider,
 } from './global_providers';
 import { createAppStore, errorText, override, StateScope, type Store } from './state';
+import { splashFinishedMark } from './startup_marks';
 import { installUiErrorHook, type ErrorHook } from './ui_error_hook';
 
 export const Flavor = { PRODUCTION: 'PRODUCTION' } as const;
@@ -42,14 +45,11 @@ export interface BootstrapOptions {
   readonly splash?: (onFinish: () => void) => ReactNode;
   /**
    * Started once the root state exists, while the splash still plays: readies what the first
-   * page needs. Resolves to the release of what it holds for that page.
+   * page needs. Resolves when that is ready, to the release of what it holds for that page.
    */
   readonly warmUp?: (store: Store) => Promise<() => void>;
   readonly window?: Window;
 }
-
-/** The performance mark of the moment the splash reached its loop. */
-export const splashFinishedMark = 'splash-finished';
 
 /** How long the warm-up's state stays held once the UI starts; the first page watches it by then. */
 const warmUpHoldMillis = 10_000;
@@ -111,6 +111,29 @@ class RootErrorBoundary extends Component<
   }
 }
 
+/**
+ * The splash above the root view: the root view is built beneath it while it plays (dialogs it
+ * opens get their focus as usual; its animations wait) and is shown the moment the splash goes.
+ */
+function StartupStage({
+  app,
+  splash,
+  isRevealed,
+}: {
+  app: ReactNode;
+  splash: ReactNode;
+  isRevealed: boolean;
+}) {
+  return (
+    <>
+      {app !== null && (
+        <AnimationHoldContext.Provider value={!isRevealed}>{app}</AnimationHoldContext.Provider>
+      )}
+      {!isRevealed && splash}
+    </>
+  );
+}
+
 /** Start-up can fail before any translation has loaded; the English title stands in then. */
 const untranslatedErrorTitle = 'Error';
 
@@ -127,12 +150,13 @@ export function StartupErrorView({ message }: { message: string }) {
 
 /**
  * Brings the app up once per process: the splash at once; while it plays the outside services,
- * the registry, the remote configuration, the preferences, both databases and the warm-up of
- * the first page; then the root view under the root state scope once the splash has reached its
- * loop and the last steps have run. Returns the removal of the page-level hooks.
+ * the registry, the remote configuration, the preferences, both databases, the last steps, the
+ * warm-up of the first page and then the root view under the root state scope, built beneath
+ * the splash; the root view is shown once the splash has reached its loop. `builder` gets the
+ * root state. Returns the removal of the page-level hooks.
  */
 export async function bootstrap(
-  builder: () => ReactNode | Promise<ReactNode>,
+  builder: (store: Store) => ReactNode | Promise<ReactNode>,
   options: BootstrapOptions,
 ): Promise<() => void> {
   const {
@@ -149,14 +173,13 @@ export async function bootstrap(
 
   let onSplashFinished = () => {};
   const splashFinished = new Promise<void>((resolve) => (onSplashFinished = resolve));
-  root.render(
-    splash(() => {
-      logger.i('Splash animation finished');
-      // Marked for the performance report: how long the first page takes after the splash.
-      performance.mark(splashFinishedMark);
-      onSplashFinished();
-    }),
-  );
+  const splashView = splash(() => {
+    logger.i('Splash animation finished');
+    // Marked for the performance report: how long the first page takes after the splash.
+    performance.mark(splashFinishedMark);
+    onSplashFinished();
+  });
+  root.render(<StartupStage app={null} splash={splashView} isRevealed={false} />);
 
   const logOnly: ErrorHook = (error) => logger.e(errorText(error), error);
   const recordAndLog: ErrorHook = (error, stack) => {
@@ -200,7 +223,6 @@ export async function bootstrap(
         logger.w(`Readying the first page failed: ${errorText(error)}`);
         return () => {};
       });
-    await splashFinished;
 
     await unlessUnsupported('Crash reporting', () =>
       platform.crashReporting.setCollectionEnabled(true),
@@ -217,15 +239,23 @@ export async function bootstrap(
     );
     await registry.get(Tokens.localNotificationsRepository).init(() => {});
     await authRestored;
+    // Built on warmed-up state it renders once; a splash that ends first does not wait for it.
+    await Promise.race([warmedUp, splashFinished]);
 
-    const child = await builder();
-    root.render(
+    const child = await builder(store);
+    const app = (
       <StateScope store={store}>
         <RootErrorBoundary onError={(error, stack) => errorHook(error, stack)}>
           {child}
         </RootErrorBoundary>
-      </StateScope>,
+      </StateScope>
     );
+    // A transition renders in slices, so the splash keeps its frames while the page is built.
+    startTransition(() =>
+      root.render(<StartupStage app={app} splash={splashView} isRevealed={false} />),
+    );
+    await splashFinished;
+    flushSync(() => root.render(<StartupStage app={app} splash={splashView} isRevealed />));
     void warmedUp.then((release) => release && setTimeout(release, warmUpHoldMillis));
   } catch (error) {
     errorHook(error, stackOf(error));

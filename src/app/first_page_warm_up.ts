@@ -27,13 +27,13 @@ function signInKnown(store: Store): Promise<boolean> {
 }
 
 /**
- * Loaded on demand, off the first load. Starts, while the splash plays, what the first page will
- * wait for: its screen's code and, for
- * someone signed in, the day's path, its progress, the recommendations and the streak badge.
+ * Loaded on demand, off the first load. Readies, while the splash plays, what the first page
+ * will wait for: its screen's code and, for someone signed in, the day's path, its progress, the
+ * recommendations and the streak badge; resolves once the screen's code and the path are in.
  * The state objects are held until the returned release, so the page finds them computed; the
  * page's own watchers keep them from then on.
  */
-export function warmUpFirstPage(store: Store): () => void {
+export async function warmUpFirstPage(store: Store): Promise<() => void> {
   const held: (() => void)[] = [];
   let isReleased = false;
   const hold = (provider: Atom<unknown>) => {
@@ -59,7 +59,9 @@ export function warmUpFirstPage(store: Store): () => void {
     if (topicId !== null) hold(dailyPathProgressNotifierProvider(topicId));
     await screen;
   };
-  warm().catch((error: unknown) => logger.w(`Warming up the first page failed: ${String(error)}`));
+  await warm().catch((error: unknown) =>
+    logger.w(`Warming up the first page failed: ${String(error)}`),
+  );
 
   return () => {
     isReleased = true;

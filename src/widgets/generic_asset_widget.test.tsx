@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureLogger } from '../util/logger';
+import { AnimationHoldContext } from './animation_hold';
 import { assetKindOf, GenericAssetWidget } from './generic_asset_widget';
 import { RiveAnimationWithColorInput } from './rive_animation_with_color_input';
 import {
@@ -97,6 +98,22 @@ describe('GenericAssetWidget', () => {
     expect(warnings).toEqual([
       'Animation "assets/animations/x.riv" failed: State Machine with name State Machine 1 not found',
     ]);
+  });
+
+  it('starts an animation built beneath a cover only once the cover is gone', () => {
+    const rive = scriptedRive();
+    const view = (isHeld: boolean) => (
+      <RiveFactoryContext.Provider value={rive.factory}>
+        <AnimationHoldContext.Provider value={isHeld}>
+          <GenericAssetWidget.riveAsset path="assets/animations/x.riv" />
+        </AnimationHoldContext.Provider>
+      </RiveFactoryContext.Provider>
+    );
+    const { rerender } = render(view(true));
+    expect(rive.requests).toHaveLength(0);
+
+    rerender(view(false));
+    expect(rive.requests.map(({ src }) => src)).toEqual(['assets/animations/x.riv']);
   });
 });
 

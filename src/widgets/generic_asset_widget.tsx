@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { logger } from '../util/logger';
+import { AnimationHoldContext } from './animation_hold';
 import { PlaceHolderContainer } from './place_holder_container';
 import {
   RiveFactoryContext,
@@ -51,6 +52,7 @@ function RiveAsset({
   onInit,
 }: GenericAssetWidgetProps & { path: string }) {
   const createRive = useContext(RiveFactoryContext);
+  const isHeld = useContext(AnimationHoldContext);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [hasFailed, setFailed] = useState(false);
   const onInitRef = useRef(onInit);
@@ -61,7 +63,7 @@ function RiveAsset({
 
   useEffect(() => {
     const element = canvas.current;
-    if (!element) return;
+    if (!element || isHeld) return;
     let isCurrent = true;
     const instance = createRive({
       canvas: element,
@@ -86,7 +88,7 @@ function RiveAsset({
       observer?.disconnect();
       instance.cleanup();
     };
-  }, [createRive, path, machines, boxFit, alignment]);
+  }, [createRive, isHeld, path, machines, boxFit, alignment]);
 
   if (hasFailed) return <PlaceHolderContainer width={width} height={height} />;
   return (

@@ -6,11 +6,14 @@ import { build, preview, type PreviewServer } from 'vite';
 import { authEmulator } from '../../e2e/support/auth.ts';
 import { signInWithTopics } from '../../e2e/support/journal.ts';
 import { movedEmulatorConfig } from '../../e2e/support/ports.ts';
+import { splashFinishedMark } from '../../src/app/startup_marks.ts';
 
 /** What the first painted dashboard shows, whichever state the day's path is in. */
 export const dashboardSelector =
   '[data-testid="dashboard-in-progress"], [data-testid="dashboard-completed"]';
 const blankSelector = '#blank-ready';
+/** The app's splash, which covers the first page while it is built. */
+const splashSelector = '[data-testid="splash-screen"]';
 
 type StorageState = NonNullable<BrowserContextOptions['storageState']>;
 
@@ -30,9 +33,6 @@ export interface StartOptions {
   /** Chromium's CPU slow-down factor for the page (1: none). */
   readonly cpuSlowdown?: number;
 }
-
-/** The performance mark the app sets when its splash reaches the loop. */
-const splashMark = 'splash-finished';
 
 export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -81,7 +81,8 @@ export async function buildBlankPage(dir: string): Promise<string> {
 }
 
 /**
- * Records the time of the first frame painted after `selector` appears, in page milliseconds.
+ * Records the time of the first frame painted after `selector` is shown, in page milliseconds.
+ * The app builds its first page beneath the splash: it is shown once the splash is gone.
  * Kept as text: tsx would wrap a function's inner functions in helpers the page lacks.
  */
 function firstPaintRecorder(selector: string): string {
@@ -89,6 +90,7 @@ function firstPaintRecorder(selector: string): string {
     const selector = ${JSON.stringify(selector)};
     const observer = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
+      if (document.querySelector(${JSON.stringify(splashSelector)})) return;
       observer.disconnect();
       const afterPaint = new MessageChannel();
       afterPaint.port1.onmessage = () => {
@@ -137,7 +139,7 @@ async function coldStarts(
         const paint = (window as unknown as { benchFirstPaint: number }).benchFirstPaint;
         const splash = performance.getEntriesByName(mark)[0]?.startTime;
         return { paint, splash, paintAt: performance.timeOrigin + paint };
-      }, splashMark);
+      }, splashFinishedMark);
       samples.push(times.paint);
       if (times.splash !== undefined) afterSplash.push(times.paint - times.splash);
       const beforePaint = requested.filter(

@@ -53,6 +53,9 @@ export function syncWithBrowserHistory(
   if (depth === guardDepth) {
     write('replace', guardDepth);
     write('push', guardDepth + 1);
+  } else if (router.location !== '') {
+    // A router that navigated before it was synced (start-up's first page, maybe redirected).
+    write('replace', depth);
   }
 
   const unsubscribe = router.subscribe((change) => {

@@ -160,6 +160,25 @@ describe('RouterView', () => {
     expect(screen.getByRole('button', { name: 'count 0' }).closest('[hidden]')).toBeNull();
   });
 
+  it.each([
+    ['a first start', null],
+    ['a reload deeper in the history', { serenmoorDepth: 3 }],
+  ])(
+    'puts the page of a router that navigated before it was synced in the address bar: %s',
+    async (_, state) => {
+      window.history.replaceState(state, '', '#/old');
+      const router = new Router(routes, async ({ location }) =>
+        location === '/old' ? '/detail' : null,
+      );
+      await router.go('/old');
+      stopHistory = syncWithBrowserHistory(router, window);
+      render(<RouterView router={router} />);
+
+      expect(await screen.findByText('detail none')).toBeTruthy();
+      expect(window.location.hash).toBe('#/detail');
+    },
+  );
+
   it('shows the error page when a page fails to render', async () => {
     await renderRouter('/broken');
     expect(screen.getByText('render failed')).toBeTruthy();

@@ -38,8 +38,9 @@ export function SplashScreen({
     return () => clearTimeout(timer);
   }, [finish, timeoutMillis]);
 
+  // Only a picture, over the root view that is built beneath it: assistive technology skips it.
   return (
-    <div className="splash-screen" data-testid="splash-screen">
+    <div className="splash-screen" data-testid="splash-screen" aria-hidden="true">
       <div className="splash-screen__animation">
         <RiveWidget onLoop={finish} />
       </div>
