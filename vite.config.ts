@@ -1,9 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { firstLoadChunks } from './tools/vite/first_load_chunks.ts';
+import { startPreloads } from './tools/vite/start_preloads.ts';
 
 export default defineConfig({
-  plugins: [react(), firstLoadChunks()],
+  plugins: [
+    react(),
+    firstLoadChunks(),
+    // The splash's first frame waits for these; the splash's file is the one the splash shows.
+    startPreloads({
+      packaged: ['@rive-app/canvas/rive.wasm'],
+      served: ['assets/animations/others/splash_screen.riv'],
+    }),
+  ],
   // Relative base so the same build runs from a web server and inside the Android WebView.
   base: './',
   // The app's id is a deployment setting of the native build too; the store page follows it.

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { expect, test } from '@playwright/test';
+import { recordFetches } from './support/fetches';
+import { expect, test } from './support/fixtures';
 import { initialAssets } from '../tools/bench/bundle_sizes.ts';
 
 // The build the suite runs against (tools/e2e.mjs builds it first).
@@ -27,4 +28,24 @@ test('the first load leaves markdown, the animation runtime and the other screen
   for (const marker of ['markdown-it', 'RuntimeLoader', 'logbook-section', 'explore-area-']) {
     expect(code, marker).not.toContain(marker);
   }
+});
+
+test.describe('the splash', () => {
+  test('its wasm and file are asked for by the page itself, before any script runs, and once', async ({
+    page,
+  }) => {
+    const fetches = recordFetches(page.context());
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
+
+    const startedBy = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter(({ name }) => /\/rive-[^/]+\.wasm$|\/splash_screen\.riv$/.test(name))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    // Preloaded from the page's head ("link"), each answered once for the runtime's own fetch.
+    expect(startedBy).toEqual(['link', 'link']);
+    expect(fetches.repeated()).toEqual([]);
+  });
 });

@@ -1,15 +1,10 @@
+import './widgets/splash_preload';
 import { Capacitor } from '@capacitor/core';
 import { App, startRouter } from './app/App';
 import { bootstrap } from './app/bootstrap';
 import './app/theme/theme.css';
 import { openAppDatabase, openUserDatabase } from './db/providers';
 import { createWebPlatform, setPlatform } from './platform/platform';
-import { preloadRiveRuntime } from './widgets/rive_runtime';
-import { splashAnimationPath } from './widgets/rive_widget';
-
-// The splash needs the animation runtime first of all: its code, wasm and the splash's file
-// load side by side while the rest starts.
-preloadRiveRuntime(splashAnimationPath);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
