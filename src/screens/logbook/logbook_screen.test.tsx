@@ -31,15 +31,23 @@ function moodRow(id: number, note: string): UserActivity {
   } as UserActivity;
 }
 
-/** A journal the test writes to behind the logbook's back, as the other tabs do. */
-function renderLogbook() {
-  const rows: UserActivity[] = [];
+/**
+ * A journal the test writes to behind the logbook's back, as the other tabs do; with
+ * `morePages`, that many further pages follow the first one.
+ */
+function renderLogbook({ morePages = 0 } = {}) {
+  const rows: UserActivity[] = morePages > 0 ? [moodRow(999, 'newest')] : [];
+  const pagesRead: number[] = [];
   const journal = {
-    completedActivitiesPage: async () => ({
-      entries: [...rows].reverse(),
-      unreadableCount: 0,
-      next: null,
-    }),
+    completedActivitiesPage: async (_: string, after: { id: number } | null) => {
+      const page = after ? after.id + 1 : 0;
+      pagesRead.push(page);
+      return {
+        entries: page === 0 ? [...rows].reverse() : [moodRow(1000 + page, `older ${page}`)],
+        unreadableCount: 0,
+        next: page < morePages ? { timestamp: 0, id: page } : null,
+      };
+    },
     watchActivityById: () => ({ subscribe: () => () => {} }),
   };
   const platform = createMemoryPlatform();
@@ -63,13 +71,24 @@ function renderLogbook() {
     </StateScope>,
   );
   const showTab = (index: number) => act(() => store.set(currentTabProvider, index));
-  return { rows, showTab };
+  return { rows, showTab, pagesRead };
 }
 
 describe('LogBookView', () => {
   let logbook: ReturnType<typeof renderLogbook>;
   beforeEach(() => {
     logbook = renderLogbook();
+  });
+
+  it('reads the further pages of a long journal only while its tab is shown', async () => {
+    // Mounted behind the path tab, as the home page mounts its other tabs.
+    const hidden = renderLogbook({ morePages: 5 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(hidden.pagesRead).toEqual([0]);
+
+    // Shown, a list too short to scroll asks for the next page itself.
+    await hidden.showTab(logbookTabIndex);
+    expect(await screen.findByText('older 1')).toBeTruthy();
   });
 
   it('shows on each visit what was written while another tab was open', async () => {

@@ -164,11 +164,15 @@ export function LogBookView() {
     setPullOffset(0);
   };
 
-  // A list too short to scroll never reaches its end by scrolling, so it asks for more itself.
+  // A list too short to scroll never reaches its end by scrolling, so it asks for more itself:
+  // only while shown, since a hidden list measures nothing and would read the whole journal.
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (value.kind === 'data' && value.value.hasMore && list.current) onScroll(list.current);
-  });
+    if (isShown && value.kind === 'data' && value.value.hasMore && list.current)
+      onScroll(list.current);
+    // Checked again when the list changes or the tab shows, not on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isShown, value]);
 
   const notice =
     value.kind === 'data' && value.value.hasUnreadableEntries ? (
