@@ -43,16 +43,22 @@ export interface OffsetSegment {
 
 /** Offsets are looked up day by day over at most this span; beyond it the edge's offset holds. */
 const scannedSpanDays = 100 * 366;
+/** How far past the present a capped scan still reaches. */
+const scannedFutureDays = 366;
 
 /**
  * The local clock's offsets over a span of seconds, with each change found to the second. The
  * clock is sampled once a day, so two changes within one day would be missed; no time zone has
- * had those.
+ * had those. A span longer than the scan holds a damaged row at one end: the scan then covers
+ * the years up to the present, where the entries are, wherever that row lies.
  */
 function scanOffsets(from: number, to: number): OffsetSegment[] {
-  const end = Math.min(to, from + scannedSpanDays * secondsPerDay);
-  const segments: OffsetSegment[] = [{ start: -Infinity, offset: utcOffsetAt(from) }];
-  let at = from;
+  const span = scannedSpanDays * secondsPerDay;
+  const latestStart = Math.floor(Date.now() / 1000) + (scannedFutureDays * secondsPerDay - span);
+  const begin = to - from <= span ? from : Math.min(Math.max(from, latestStart), to - span);
+  const end = Math.min(to, begin + span);
+  const segments: OffsetSegment[] = [{ start: -Infinity, offset: utcOffsetAt(begin) }];
+  let at = begin;
   let offset = segments[0]!.offset;
   while (at < end) {
     const next = Math.min(at + secondsPerDay, end);

@@ -235,6 +235,22 @@ describe('reads', () => {
     expect(await dao.getLongestStreak(alice, () => noon)).toBe(1);
   });
 
+  it('counts recent days on their own clock, however old a damaged row is', async () => {
+    // Half an hour either side of midnight, in summer time: two days only on the real offset.
+    await dao.addUserActivity(entry({ timestamp: new Date(2026, 5, 30, 23, 30) }));
+    await dao.addUserActivity(entry({ timestamp: new Date(2026, 6, 1, 0, 30) }));
+    await executor.exec(
+      `INSERT INTO user_activity_table (id, user_id, timestamp, activity_id, activity_status, xp_gained, type, data)
+       VALUES (650, ?, -8000000000000, 1, 'completed', 1, 'mood', NULL)`,
+      [alice],
+    );
+    const today = () => new Date(2026, 6, 1, 12);
+    expect(await dao.getLongestStreak(alice, today)).toBe(2);
+    const streak = record(dao.getCurrentStreakCountStream(alice, today));
+    await streak.next(1);
+    expect(streak.values).toEqual([2]);
+  });
+
   it('leaves rows no date can hold out of first, last, newest and oldest', async () => {
     const [first, last] = [new Date(2026, 5, 3, 9), new Date(2026, 5, 9, 18)];
     const firstId = await dao.addUserActivity(entry({ timestamp: first }));
