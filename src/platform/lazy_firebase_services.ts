@@ -1,9 +1,14 @@
 import type { FirebaseApp } from 'firebase/app';
-import type { AnalyticsConsent, AnalyticsParameters, AnalyticsService } from './analytics/index';
+import type {
+  AnalyticsConsent,
+  AnalyticsParameters,
+  AnalyticsService,
+  ScreenViewParameters,
+} from './analytics/index';
 import type { RemoteConfigService } from './remote_config/index';
 
-// The cloud project's analytics and remote configuration are loaded on their first call, so
-// their code stays off the first load; the first page needs neither before start-up calls them.
+// The cloud project's analytics and remote configuration load their code apart from the first
+// load, starting as the platform is made; calls wait for it.
 
 /** Analytics of the cloud project; calls wait for its code. */
 export class LazyFirebaseAnalytics implements AnalyticsService {
@@ -27,8 +32,8 @@ export class LazyFirebaseAnalytics implements AnalyticsService {
     return (await this.service).setUserId(id);
   }
 
-  async logScreenView(screenName: string): Promise<void> {
-    return (await this.service).logScreenView(screenName);
+  async logScreenView(screenName: string, parameters?: ScreenViewParameters): Promise<void> {
+    return (await this.service).logScreenView(screenName, parameters);
   }
 
   async setConsent(consent: AnalyticsConsent): Promise<void> {
