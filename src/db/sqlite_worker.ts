@@ -2,30 +2,20 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteConnection } from './sqlite_connection';
 import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
+import { initFromModule, type SqliteInit } from './sqlite_wasm_init';
 
 // One worker per database; the worker's name is its pool, so the pools never share a directory.
 const poolName = self.name;
 
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
 
-type InstantiateWasm = (
-  imports: WebAssembly.Imports,
-  onSuccess: (instance: WebAssembly.Instance) => void,
-) => object;
 // The loader takes Emscripten's `instantiateWasm` hook, which its types leave out.
-const initWithHooks = sqlite3InitModule as unknown as (hooks: {
-  instantiateWasm: InstantiateWasm;
-}) => Promise<Sqlite3Static>;
+const initWithHooks = sqlite3InitModule as unknown as SqliteInit<Sqlite3Static>;
 
 /** SQLite from the module the page compiled, so the file is fetched once for every worker. */
 async function initSqlite(wasm: WebAssembly.Module | null | undefined): Promise<Sqlite3Static> {
   if (!wasm) return sqlite3InitModule();
-  return initWithHooks({
-    instantiateWasm(imports, onSuccess) {
-      void WebAssembly.instantiate(wasm, imports).then(onSuccess);
-      return {};
-    },
-  });
+  return initFromModule(initWithHooks, wasm);
 }
 
 function start(wasm: WebAssembly.Module | null | undefined) {
