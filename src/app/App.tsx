@@ -63,17 +63,13 @@ export async function startRouter(store: Store): Promise<Router> {
   return router;
 }
 
-function CustomMaterialApp({ router: started }: { router?: Router }) {
-  const store = useStore();
-  const [router] = useState(() => started ?? buildRouter(store));
-
+function CustomMaterialApp({ router }: { router: Router }) {
   useEffect(() => {
     // One system back, whether it comes from the browser's history or the Android button.
     const systemBack = () => {
       if (!closeTopModal()) router.back();
     };
     const stopHistory = syncWithBrowserHistory(router, window, systemBack);
-    if (router.location === '') void router.go(locationFromHash(window.location.hash));
     const stopBack = platform().lifecycle.onBackButton(systemBack);
     return () => {
       stopHistory();
@@ -100,8 +96,11 @@ function CustomMaterialApp({ router: started }: { router?: Router }) {
   );
 }
 
-/** The root view: translations in the saved language (else the device's, else English). */
-export function App({ router }: { router?: Router }) {
+/**
+ * The root view: translations in the saved language (else the device's, else English), over the
+ * router `startRouter` made.
+ */
+export function App({ router }: { router: Router }) {
   const store = useStore();
   // Start-up has usually read the saved language and loaded its texts by now: then the views
   // render at once instead of after one more round.

@@ -7,24 +7,9 @@ import { selectedLanguageProvider } from '../logic/selected_language';
 import { currentStreakCountProvider } from '../logic/streak/streak_providers';
 import { logger } from '../util/logger';
 import { settledValue } from './router/build_router';
+import { isSignedIn } from './router/sign_in_state';
 import { firstPageScreens } from './router/route_table';
 import type { Atom, Store } from './state';
-
-/** Resolves once the sign-in state is known (restored or nobody), with whether someone is in. */
-function signInKnown(store: Store): Promise<boolean> {
-  return new Promise((resolve) => {
-    const settle = () => {
-      const state = store.get(loginNotifierProvider);
-      if (state.kind === 'loading') return false;
-      resolve(state.kind === 'loggedIn');
-      return true;
-    };
-    if (settle()) return;
-    const unsubscribe = store.sub(loginNotifierProvider, () => {
-      if (settle()) unsubscribe();
-    });
-  });
-}
 
 /**
  * Loaded on demand, off the first load. Readies, while the splash plays, what the first page
@@ -35,16 +20,13 @@ function signInKnown(store: Store): Promise<boolean> {
  */
 export async function warmUpFirstPage(store: Store): Promise<() => void> {
   const held: (() => void)[] = [];
-  let isReleased = false;
-  const hold = (provider: Atom<unknown>) => {
-    if (!isReleased) held.push(store.sub(provider, () => {}));
-  };
+  const hold = (provider: Atom<unknown>) => held.push(store.sub(provider, () => {}));
   hold(loginNotifierProvider);
   hold(selectedLanguageProvider);
   hold(selectedTopicsProvider);
 
   const warm = async () => {
-    if (!(await signInKnown(store))) {
+    if (!isSignedIn(store)) {
       await firstPageScreens.welcome();
       return;
     }
@@ -64,7 +46,6 @@ export async function warmUpFirstPage(store: Store): Promise<() => void> {
   );
 
   return () => {
-    isReleased = true;
     for (const release of held.splice(0)) release();
   };
 }
