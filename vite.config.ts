@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { splashAnimationPath } from './src/widgets/splash_animation.ts';
 import { firstLoadChunks } from './tools/vite/first_load_chunks.ts';
 import { startPreloads } from './tools/vite/start_preloads.ts';
 
@@ -7,10 +8,10 @@ export default defineConfig({
   plugins: [
     react(),
     firstLoadChunks(),
-    // The splash's first frame waits for these; the splash's file is the one the splash shows.
+    // The splash's first frame waits for these.
     startPreloads({
       packaged: ['@rive-app/canvas/rive.wasm'],
-      served: ['assets/animations/others/splash_screen.riv'],
+      served: [splashAnimationPath],
     }),
   ],
   // Relative base so the same build runs from a web server and inside the Android WebView.

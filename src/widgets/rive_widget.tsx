@@ -3,8 +3,7 @@ import { logger } from '../util/logger';
 import { CustomRiveStateMachineController } from './custom_rive_state_machine_controller';
 import { GenericAssetWidget } from './generic_asset_widget';
 import type { RiveArtboard } from './rive_runtime';
-
-export const splashAnimationPath = 'assets/animations/others/splash_screen.riv';
+import { splashAnimationPath } from './splash_animation';
 
 /** The splash animation; `onLoop` runs each time its machine enters the state "loop". */
 export function RiveWidget({ onLoop }: { onLoop: () => void }) {
