@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { currentPage, en, execOnJournal, signInWithTopics, slow } from './support/journal';
+import {
+  currentPage,
+  en,
+  execOnJournal,
+  expectSnackbar,
+  journalColumns,
+  signInWithTopics,
+  slow,
+} from './support/journal';
 
 const preferencePrefix = 'serenmoor.';
 const selectedTopicsKey = `${preferencePrefix}selected_topics`;
@@ -105,25 +113,20 @@ test('malformed journal rows are skipped and the tabs still show the readable en
   await page.evaluate(() => (window.location.hash = '/mood/check_in'));
   await page.getByRole('button', { name: en('mood_name_8') }).click(slow);
   await page.getByRole('button', { name: en('save') }).click();
-  await expect(page.getByRole('status').filter({ hasText: en('snackbar_mood_saved') })).toBeVisible(
-    slow,
-  );
+  await expectSnackbar(page, 'snackbar_mood_saved');
   await page.close();
 
-  const columns = 'user_id, timestamp, activity_id, activity_status, xp_gained, type, data';
   const ofTheUser = 'SELECT user_id FROM user_activity_table LIMIT 1';
   const now = Math.trunc(Date.now() / 1000);
   await execOnJournal(context, [
-    // The journal's own locking, without which the write-ahead log cannot be opened.
-    'PRAGMA locking_mode = EXCLUSIVE',
     ...malformedRows.map(
       ([, values]) =>
-        `INSERT INTO user_activity_table (${columns}) SELECT (${ofTheUser}), ${now}, 4, 'completed', 1, ${values}`,
+        `INSERT INTO user_activity_table (${journalColumns}) SELECT (${ofTheUser}), ${now}, 4, 'completed', 1, ${values}`,
     ),
-    `INSERT INTO user_activity_table (${columns}) SELECT (${ofTheUser}), ${now}, 4, 'exploded', 1, 'mood', NULL`,
-    `INSERT INTO user_activity_table (${columns}) SELECT (${ofTheUser}), ${now}, 4, 'completed', 'lots', 'mood', NULL`,
+    `INSERT INTO user_activity_table (${journalColumns}) SELECT (${ofTheUser}), ${now}, 4, 'exploded', 1, 'mood', NULL`,
+    `INSERT INTO user_activity_table (${journalColumns}) SELECT (${ofTheUser}), ${now}, 4, 'completed', 'lots', 'mood', NULL`,
     // Far beyond the dates a clock can show.
-    `INSERT INTO user_activity_table (${columns}) SELECT (${ofTheUser}), 99999999999999, 4, 'completed', 1, 'mood', NULL`,
+    `INSERT INTO user_activity_table (${journalColumns}) SELECT (${ofTheUser}), 99999999999999, 4, 'completed', 1, 'mood', NULL`,
   ]);
 
   const app = await context.newPage();

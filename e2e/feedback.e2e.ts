@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { currentPage, en, signInWithTopics, slow } from './support/journal';
+import { currentPage, en, expectSnackbar, signInWithTopics, slow } from './support/journal';
 import { openTab, text } from './support/journeys';
 
 test('a search that finds no area says so', async ({ page }) => {
@@ -30,9 +30,7 @@ test('inviting friends without a share sheet copies the invitation and says so',
   await currentPage(page)
     .getByRole('button', { name: en('invite_your_friends') })
     .click();
-  await expect(
-    page.getByRole('status').filter({ hasText: en('share_app_link_copied') }),
-  ).toBeVisible(slow);
+  await expectSnackbar(page, 'share_app_link_copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   // The invitation as the share sheet would get it, the app's address included.
   expect(copied).toBe(en('share_app_text').replace('{{0}}', 'https://serenmoor.app'));

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { currentPage, en, routerLocation, signInWithTopics, slow } from './support/journal';
+import {
+  closeStreakSheetWhenShown,
+  currentPage,
+  en,
+  routerLocation,
+  signInWithTopics,
+  slow,
+} from './support/journal';
 import { answerReflection, checkInMood, Logbook, openTab, rawKeysShown } from './support/journeys';
 
 /** Markup that would set `hostileRan` or open a dialog if any page rendered it as HTML. */
@@ -198,10 +205,7 @@ test.describe('ids that name nothing', () => {
     page,
   }) => {
     await signInWithTopics(page);
-    const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('weekday-picker') });
-    await page.addLocatorHandler(sheet, async () => {
-      await sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click();
-    });
+    await closeStreakSheetWhenShown(page);
     const logbook = new Logbook(page);
     const editLocationOf = async (title: RegExp): Promise<string> => {
       // The logbook lists new entries after a reload.

@@ -2,15 +2,16 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { AccountPage } from './support/auth_pages';
 import { expect, test } from './support/fixtures';
 import {
+  closeStreakSheetWhenShown,
   currentPage,
   en,
   execOnJournal,
+  journalColumns,
   signedInUid,
   signInWithTopics,
   slow,
 } from './support/journal';
 
-const columns = 'user_id, timestamp, activity_id, activity_status, xp_gained, type, data';
 const password = 'correct-horse-1';
 
 /**
@@ -19,7 +20,7 @@ const password = 'correct-horse-1';
  */
 function moodEntries(uid: string, count: number, now: number): string {
   return `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})
-    INSERT INTO user_activity_table (${columns})
+    INSERT INTO user_activity_table (${journalColumns})
     SELECT '${uid}', ${now} - i * 60, 8, 'completed', 1, 'mood',
       json_object('id', 8, 'intensity', 50, 'color', 'ff7eab7d', 'text', 'entry ' || i, 'type', 'mood')
     FROM n`;
@@ -28,9 +29,7 @@ function moodEntries(uid: string, count: number, now: number): string {
 /** The app in a new page, with the streak sheet closed whenever it opens. */
 async function openApp(context: BrowserContext): Promise<Page> {
   const app = await context.newPage();
-  await app.addLocatorHandler(app.locator('.streak-sheet-page'), (sheet) =>
-    sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click(),
-  );
+  await closeStreakSheetWhenShown(app);
   await app.goto('/#/');
   return app;
 }
@@ -57,13 +56,11 @@ test('unreadable rows at the end of a logbook page hide none of the other entrie
 
   const now = Math.trunc(Date.now() / 1000);
   await execOnJournal(context, [
-    // The journal's own locking, without which the write-ahead log cannot be opened.
-    'PRAGMA locking_mode = EXCLUSIVE',
     moodEntries(uid, 105, now),
     // Two rows no reader accepts, as the last rows of the first page of 100.
     ...[99.5, 98.5].map(
       (place) =>
-        `INSERT INTO user_activity_table (${columns}) VALUES ('${uid}', ${now - place * 60}, 8, 'completed', 1, 'mood', '{broken')`,
+        `INSERT INTO user_activity_table (${journalColumns}) VALUES ('${uid}', ${now - place * 60}, 8, 'completed', 1, 'mood', '{broken')`,
     ),
   ]);
 
@@ -78,8 +75,7 @@ test('unreadable rows at the end of a logbook page hide none of the other entrie
   await expect(currentPage(app).getByText(/^entry \d+$/)).toHaveCount(105);
   await app.close();
 
-  const [, stored] = await execOnJournal(context, [
-    'PRAGMA locking_mode = EXCLUSIVE',
+  const [stored] = await execOnJournal(context, [
     `SELECT count(*) AS n FROM user_activity_table WHERE data = '{broken'`,
   ]);
   expect(stored).toEqual([{ n: 2 }]);
@@ -103,11 +99,7 @@ test("deleting an account removes its journal from the device and keeps another 
   await page.close();
 
   const now = Math.trunc(Date.now() / 1000);
-  await execOnJournal(context, [
-    'PRAGMA locking_mode = EXCLUSIVE',
-    moodEntries(staying, 2, now),
-    moodEntries(leaving, 3, now),
-  ]);
+  await execOnJournal(context, [moodEntries(staying, 2, now), moodEntries(leaving, 3, now)]);
 
   const app = await openApp(context);
   await app.getByRole('tab', { name: en('logbook') }).click(slow);
@@ -133,8 +125,7 @@ test("deleting an account removes its journal from the device and keeps another 
     .toEqual([null, null]);
   await app.close();
 
-  const [, counts] = await execOnJournal(context, [
-    'PRAGMA locking_mode = EXCLUSIVE',
+  const [counts] = await execOnJournal(context, [
     'SELECT user_id, count(*) AS n FROM user_activity_table GROUP BY user_id ORDER BY user_id',
   ]);
   expect(counts).toEqual([{ user_id: staying, n: 2 }]);

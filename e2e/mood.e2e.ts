@@ -4,7 +4,8 @@ import {
   closeStreakSheet,
   currentPage,
   en,
-  enWith,
+  expectSnackbar,
+  moodCard,
   signInWithTopics,
   slow,
   streakSheet,
@@ -12,10 +13,6 @@ import {
 } from './support/journal';
 
 const today = new Date(2026, 2, 25, 10);
-
-function expectSnackbar(page: Page, key: string) {
-  return expect(page.getByRole('status').filter({ hasText: en(key) })).toBeVisible(slow);
-}
 
 interface CheckIn {
   readonly mood: string;
@@ -54,11 +51,6 @@ async function checkInMood(page: Page, { mood, intensity, ownAnswer, note }: Che
 
 async function openLogbook(page: Page) {
   await page.getByRole('tab', { name: en('logbook') }).click();
-}
-
-function moodCard(page: Page, mood: string, intensity: number): Locator {
-  const title = enWith('logbook_screen_mood_title', { mood, intensity });
-  return currentPage(page).getByRole('button', { name: title });
 }
 
 /** A leftward swipe on the card reveals its edit and delete actions. */

@@ -5,12 +5,22 @@ import {
   closeStreakSheetWhenShown,
   currentPage,
   en,
-  enWith,
+  expectSnackbar,
+  isTopmostAtCentre,
+  moodCard,
   signInWithTopics,
   slow,
   typeInEditor,
 } from './support/journal';
-import { motionsOf, recordMotions, takeMotions, touchDrag } from './support/motion';
+import { openTab } from './support/journeys';
+import {
+  expectMotions,
+  motionsOf,
+  recordMotions,
+  takeMotions,
+  takeStartedMotions,
+  touchDrag,
+} from './support/motion';
 
 const today = new Date(2026, 2, 25, 10);
 const longNote =
@@ -39,15 +49,12 @@ async function checkInCalm(page: Page) {
   await details.getByRole('button', { name: en('mood_extra_context_add_text') }).click();
   await typeInEditor(page, longNote);
   await details.getByRole('button', { name: en('save'), exact: true }).click();
-  await expect(page.getByRole('status').filter({ hasText: en('snackbar_mood_saved') })).toBeVisible(
-    slow,
-  );
+  await expectSnackbar(page, 'snackbar_mood_saved');
 }
 
 async function openLogbookCard(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: en('logbook') }).click();
-  const title = enWith('logbook_screen_mood_title', { mood: en('mood_name_8'), intensity: 50 });
-  const card = currentPage(page).getByRole('button', { name: title });
+  await openTab(page, 'logbook');
+  const card = moodCard(page, en('mood_name_8'), 50);
   await expect(card).toBeVisible(slow);
   return card;
 }
@@ -62,16 +69,6 @@ function centreOf(box: { x: number; y: number; width: number; height: number } |
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The accessible name of the button that is topmost at the element's centre. */
-async function buttonOnTopAt(page: Page, target: Locator): Promise<string | null> {
-  const { x, y } = centreOf(await target.boundingBox());
-  return page.evaluate(
-    ([px, py]) =>
-      document.elementFromPoint(px!, py!)?.closest('button')?.getAttribute('aria-label') ?? null,
-    [x, y],
-  );
-}
-
 async function confirmDelete(page: Page) {
   await page
     .getByRole('dialog')
@@ -80,9 +77,9 @@ async function confirmDelete(page: Page) {
   await expect(page.getByText(en('empty_logbook_title'))).toBeVisible(slow);
 }
 
-test.describe('with motion', () => {
-  test.beforeEach(({ page }) => recordMotions(page));
+test.beforeEach(({ page }) => recordMotions(page));
 
+test.describe('with motion', () => {
   test('a logbook card grows and cross-fades, shows its actions on top and slides out when deleted', async ({
     page,
   }) => {
@@ -96,19 +93,17 @@ test.describe('with motion', () => {
 
     await card.tap();
     await expect(card).toContainText(longNote);
-    expect(await takeMotions(page, '.expandable-card')).toMatchObject([
+    await expectMotions(page, '.expandable-card', [
       { duration: 300, easing: 'ease-in-out', properties: ['height'] },
     ]);
     // The full text fades in while the short one fades out over it.
-    expect(await takeMotions(page, '.expandable-card__content > div')).toMatchObject([
+    await expectMotions(page, '.expandable-card__content > div', [
       { duration: 300, easing: 'ease-in-out', properties: ['opacity'] },
       { duration: 300, easing: 'ease-in-out', properties: ['opacity'] },
     ]);
     await settled(root);
     await card.tap();
-    expect(await takeMotions(page, '.expandable-card')).toMatchObject([
-      { duration: 300, properties: ['height'] },
-    ]);
+    await expectMotions(page, '.expandable-card', [{ duration: 300, properties: ['height'] }]);
     await settled(root);
 
     // A swipe to the left reveals the actions, and nothing is painted over them.
@@ -122,12 +117,12 @@ test.describe('with motion', () => {
       name: en('button_delete'),
       exact: true,
     });
-    expect(await buttonOnTopAt(page, edit)).toBe(en('button_edit'));
-    expect(await buttonOnTopAt(page, remove)).toBe(en('button_delete'));
+    expect(await isTopmostAtCentre(edit), 'edit').toBe(true);
+    expect(await isTopmostAtCentre(remove), 'delete').toBe(true);
 
     await remove.click();
     await confirmDelete(page);
-    expect(await takeMotions(page, '.logbook-entry')).toMatchObject([
+    await expectMotions(page, '.logbook-entry', [
       {
         duration: 200,
         easing: 'ease-in',
@@ -145,14 +140,14 @@ test.describe('with motion', () => {
 
     await currentPage(page).getByTestId('streak-badge').tap();
     await expect(currentPage(page)).toHaveAttribute('data-route', 'streak_details');
-    expect(await takeMotions(page, '.slide-from-bottom')).toMatchObject([
+    await expectMotions(page, '.slide-from-bottom', [
       { duration: 300, easing: 'ease', transforms: slideUp, painted: ['/', 'streak_details'] },
     ]);
     await expect(page.locator('section[data-route="/"]')).toBeHidden();
 
     await page.goBack();
     await expect(currentPage(page)).toHaveAttribute('data-route', '/');
-    expect(await takeMotions(page, '.slide-from-bottom')).toMatchObject([
+    await expectMotions(page, '.slide-from-bottom', [
       {
         duration: 300,
         easing: 'ease',
@@ -176,7 +171,7 @@ test.describe('with motion', () => {
     const landed = currentPage(page).locator('.mood-main-card .hero');
     await expect(landed).toBeVisible();
     const large = await landed.boundingBox();
-    const [flight] = await takeMotions(page, '.hero-shuttle');
+    const [flight] = await takeStartedMotions(page, '.hero-shuttle');
     expect(flight).toMatchObject(figureFlight);
     // It starts at the tile's figure and ends on the card's, 160 / 68 times as large.
     const scale = (160 / 68).toFixed(3);
@@ -188,7 +183,7 @@ test.describe('with motion', () => {
 
     await page.goBack();
     await expect(tile).toBeVisible();
-    expect(await takeMotions(page, '.hero-shuttle')).toMatchObject([figureFlight]);
+    await expectMotions(page, '.hero-shuttle', [figureFlight]);
     await expect(page.locator('.hero-shuttle')).toHaveCount(0);
     await expect(tile.locator('.hero')).toHaveCSS('visibility', 'visible');
   });
@@ -210,15 +205,16 @@ test.describe('with motion', () => {
     await takeMotions(page, '*');
 
     const lift = await touchDrag(page, { x: x - 100, y }, { x: x + 60, y }, { lift: false });
-    const followed = await track.evaluate(
-      (element) => new DOMMatrix(getComputedStyle(element).transform).m41,
-    );
-    expect(followed).toBeCloseTo(160, 0);
+    await expect
+      .poll(() =>
+        track.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41),
+      )
+      .toBeCloseTo(160, 0);
     // February's days are already in place beside March while the finger holds them.
     await expect(track.locator('.calendar-page__month').first()).toContainText('28');
     await lift();
     await expect(month).toHaveText('February 2026');
-    expect(await takeMotions(page, '.calendar-page__track')).toMatchObject([
+    await expectMotions(page, '.calendar-page__track', [
       { duration: 300, easing: 'ease-out', properties: ['transform'] },
     ]);
     await expect(page.getByTestId('calendar-grid').locator('[data-status="active"]')).toHaveText([
@@ -234,21 +230,14 @@ test.describe('with motion', () => {
 
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
-  test.beforeEach(({ page }) => recordMotions(page));
 
   test('the card, the deleted entry, the pages and the mood figure change at once', async ({
     page,
   }) => {
     await page.clock.setFixedTime(today);
     await signInWithTopics(page);
+    // Closes the sheet of the first check-in, and any later one, whatever streak it shows.
     await closeStreakSheetWhenShown(page);
-    // The journal's change after the delete brings the streak sheet up again.
-    const anySheet = page.getByRole('dialog').filter({
-      has: page.getByRole('button', { name: en('streak_sheet_button_continue') }),
-    });
-    await page.addLocatorHandler(anySheet, () =>
-      anySheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click(),
-    );
 
     await checkInCalm(page);
     const card = await openLogbookCard(page);
@@ -261,7 +250,7 @@ test.describe('with reduced motion', () => {
       .click();
     await confirmDelete(page);
 
-    await page.getByRole('tab', { name: en('path') }).click();
+    await openTab(page, 'path');
     await currentPage(page).getByTestId('streak-badge').tap();
     await expect(currentPage(page)).toHaveAttribute('data-route', 'streak_details');
     await expect(page.locator('section[data-route="/"]')).toBeHidden();

@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import {
   currentPage,
   en,
+  expectSnackbar,
   isTopmostAtCentre,
   routerLocation,
   signInWithTopics,
@@ -44,10 +45,14 @@ function overlaysSeen(page: Page): Promise<OverlaysSeen> {
   return page.evaluate(() => (window as unknown as { __overlays: OverlaysSeen }).__overlays);
 }
 
-/** Whether two elements' boxes share no point. */
+/** Whether two elements' boxes share no point; both must be on screen. */
 async function areApart(a: Locator, b: Locator): Promise<boolean> {
   const [first, second] = await Promise.all([a.boundingBox(), b.boundingBox()]);
-  if (!first || !second) return true;
+  if (!first || !second) {
+    throw new Error(
+      `${(first ? b : a).toString()} is not on screen, so whether it is apart cannot be told`,
+    );
+  }
   return (
     first.x + first.width <= second.x ||
     second.x + second.width <= first.x ||
@@ -141,8 +146,7 @@ test('a snack bar leaves the main button and the tab bar free, and taps beside i
   await dashboard.card(/^Mood check-in/).click();
   await page.getByRole('button', { name: 'Calm' }).click();
   await page.getByRole('button', { name: en('save') }).click();
-  const snackBar = page.getByRole('status').filter({ hasText: en('snackbar_mood_saved') });
-  await expect(snackBar).toBeVisible(slow);
+  const snackBar = await expectSnackbar(page, 'snackbar_mood_saved');
   await expect.poll(() => routerLocation(page)).toBe('/');
 
   for (const tab of await page.getByRole('tab').all()) {
@@ -212,8 +216,7 @@ test('the account page keeps its buttons free under the snack bar of a copied us
   await currentPage(page)
     .getByRole('button', { name: en('user_id') })
     .click();
-  const snackBar = page.getByRole('status').filter({ hasText: en('user_id_copied') });
-  await expect(snackBar).toBeVisible(slow);
+  const snackBar = await expectSnackbar(page, 'user_id_copied');
   for (const key of ['logout', 'delete_account']) {
     const button = currentPage(page).getByRole('button', { name: en(key) });
     expect(await isTopmostAtCentre(button), key).toBe(true);

@@ -47,7 +47,6 @@ test('the account dialogs keep their texts off the dialog edges', async ({ page 
       await page.locator(opener).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog.locator('h2')).toBeVisible();
-      await page.screenshot({ path: `/tmp/hB/dialog-${language}${opener}.png` });
       expect(await smallestTextInset(dialog), `${language} ${opener}`).toBeGreaterThanOrEqual(16);
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
@@ -119,7 +118,6 @@ test('a long unbroken word wraps inside the logbook cards and the answer box', a
     await card.getByRole('button').first().click();
     await expect(card.locator('[data-expanded="true"]')).toBeVisible();
     await expect(card.locator('.expandable-card__outgoing')).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/hB/logbook-card-${index}.png` });
     expect(await overflowingIn(card), `card ${index} expanded`).toEqual([]);
   }
 
@@ -134,6 +132,5 @@ test('a long unbroken word wraps inside the logbook cards and the answer box', a
     .click();
   const answer = page.locator('.reflection-input');
   await expect(answer).toContainText(longWord.toUpperCase().slice(0, 20), slow);
-  await page.screenshot({ path: '/tmp/hB/reflection-answer.png' });
   expect(await overflowingIn(answer), 'reflection answer').toEqual([]);
 });

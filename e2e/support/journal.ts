@@ -17,6 +17,10 @@ export function en(key: string): string {
   return text;
 }
 
+/** The columns of the journal's activity table that a written row fills, in the stored order. */
+export const journalColumns =
+  'user_id, timestamp, activity_id, activity_status, xp_gained, type, data';
+
 /**
  * Runs statements on the journal the way the app's own worker does, from a page of the app's
  * origin that is not the app (the app must be closed: only one page may hold the files).
@@ -52,6 +56,8 @@ export async function execOnJournal(
           worker.postMessage({ id, request });
         });
       const handle = await send({ op: 'open', name: 'user_database.sqlite', isReadOnly: false });
+      // The journal's own locking, without which the write-ahead log cannot be opened.
+      await send({ op: 'exec', handle, sql: 'PRAGMA locking_mode = EXCLUSIVE' });
       const rows: Record<string, unknown>[][] = [];
       for (const sql of sqls) {
         const result = (await send({ op: 'exec', handle, sql })) as {
@@ -85,6 +91,13 @@ export function routerLocation(page: Page): Promise<string> {
 export async function openDirectly(page: Page, location: string): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), location);
   await expect.poll(() => routerLocation(page), slow).toBe(location);
+}
+
+/** The snack bar with the key's text must show; returned for checks of where it is drawn. */
+export async function expectSnackbar(page: Page, key: string): Promise<Locator> {
+  const bar = page.getByRole('status').filter({ hasText: en(key) });
+  await expect(bar).toBeVisible(slow);
+  return bar;
 }
 
 /** Whether a real tap at the centre of `target` lands on it (nothing is drawn over it). */
@@ -213,6 +226,12 @@ export function enWith(key: string, args: Readonly<Record<string, string | numbe
   return en(key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(args[name]));
 }
 
+/** A mood entry's card in the logbook, by the mood and intensity its title shows. */
+export function moodCard(page: Page, mood: string, intensity: number): Locator {
+  const title = enWith('logbook_screen_mood_title', { mood, intensity });
+  return currentPage(page).getByRole('button', { name: title });
+}
+
 /** The streak sheet of a one-day streak. */
 export function streakSheet(page: Page): Locator {
   return page.getByRole('dialog').filter({ hasText: enWith('streak_sheet_title', { count: 1 }) });
@@ -228,12 +247,10 @@ export async function closeStreakSheet(page: Page): Promise<void> {
 
 /**
  * A day's first entry raises the streak, and the path beneath opens its sheet over whatever is
- * shown; the sheet is closed whenever it gets in the way.
+ * shown; the sheet, whatever streak it shows, is closed whenever it gets in the way.
  */
 export async function closeStreakSheetWhenShown(page: Page): Promise<void> {
-  const sheet = page
-    .getByRole('dialog')
-    .filter({ hasText: en('streak_sheet_title').replace('{{count}}', '1') });
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('weekday-picker') });
   await page.addLocatorHandler(sheet, async () => {
     await sheet.getByRole('button', { name: en('streak_sheet_button_continue') }).click();
   });

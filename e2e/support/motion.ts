@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** An animation or transition running on an element, as the page reports it. */
 export interface RunningMotion {
@@ -122,4 +122,28 @@ export function takeMotions(page: Page, selector: string): Promise<StartedMotion
     started.splice(0, started.length, ...started.filter((entry) => !taken.includes(entry)));
     return taken.map(({ motion }) => motion);
   }, selector);
+}
+
+/**
+ * The motions started on elements that match the selector, once at least one has been started:
+ * an animation begins a frame or more after the input that asks for it. The record is then emptied.
+ */
+export async function takeStartedMotions(page: Page, selector: string): Promise<StartedMotion[]> {
+  const taken: StartedMotion[] = [];
+  await expect
+    .poll(async () => {
+      taken.push(...(await takeMotions(page, selector)));
+      return taken.length;
+    }, `motions on ${selector}`)
+    .toBeGreaterThan(0);
+  return taken;
+}
+
+/** The motions started on elements that match the selector, once there are any, match `expected`. */
+export async function expectMotions(
+  page: Page,
+  selector: string,
+  expected: Partial<StartedMotion>[],
+): Promise<void> {
+  expect(await takeStartedMotions(page, selector), selector).toMatchObject(expected);
 }
