@@ -281,7 +281,7 @@ describe('reads', () => {
       "SELECT * FROM user_activity_table WHERE user_id = ? AND activity_status = 'completed' ORDER BY timestamp DESC, id DESC LIMIT 100",
       "SELECT * FROM user_activity_table WHERE user_id = ? AND activity_status = 'completed' AND (timestamp, id) < (?, ?) ORDER BY timestamp DESC, id DESC LIMIT 100",
       "SELECT id FROM user_activity_table WHERE user_id = ? AND timestamp >= ? AND timestamp <= ? AND type = 'mood' LIMIT 1",
-      'SELECT timestamp FROM user_activity_table WHERE user_id = ?',
+      'SELECT min(timestamp) AS first, max(timestamp) AS last FROM user_activity_table WHERE user_id = ? AND timestamp >= ? AND timestamp <= ?',
     ];
     for (const sql of plans) {
       const { rows } = await executor.exec(

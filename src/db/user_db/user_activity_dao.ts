@@ -293,13 +293,10 @@ export class UserActivityDao {
     userId: string,
     now: () => Date = () => new Date(),
   ): Promise<[Date, Date]> {
-    const row = await this.table
-      .select((eb) => [eb.fn.min('timestamp').as('first'), eb.fn.max('timestamp').as('last')])
-      .where('user_id', '=', userId)
-      .where(holdsDate)
-      .executeTakeFirst();
-    if (row?.first == null || row.last == null) return [now(), now()];
-    return [startOfDay(new Date(row.first * 1000)), startOfDay(new Date(row.last * 1000))];
+    // The same span the streaks count over, so both agree on which rows are left out.
+    const span = await this.journalSpan(userId);
+    if (!span) return [now(), now()];
+    return [startOfDay(new Date(span.first * 1000)), startOfDay(new Date(span.last * 1000))];
   }
 
   async getEarliestUserActivityInWeek(
