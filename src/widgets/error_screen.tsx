@@ -6,7 +6,7 @@ import { MainAppBar } from './main_app_bar';
  * The way out of an error: to the home page, which every signed-in user has (a signed-out one
  * is sent on to the welcome screen from there). The app bar's back leads one page back.
  */
-export function BackToHomeButton() {
+function BackToHomeButton() {
   const tr = useTr();
   const router = useRouter();
   return (

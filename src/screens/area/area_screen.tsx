@@ -5,10 +5,9 @@ import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
 import { CircularProgressIndicator } from '../../widgets/circular_progress_indicator';
-import { BackToHomeButton } from '../../widgets/error_screen';
+import { ErrorScreen } from '../../widgets/error_screen';
 import { ExpandableAppBarPage } from '../../widgets/expandable_app_bar_page';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
-import { MainAppBar } from '../../widgets/main_app_bar';
 import { MarkdownText } from '../../widgets/markdown_text';
 import { areaScreenProvider, type LoadedArea } from './area_screen_provider';
 import { SectionCard } from './section_card';
@@ -56,16 +55,7 @@ export function AreaScreen({ areaId }: { areaId: number }) {
           <CircularProgressIndicator color={primary} strokeWidth={4} size={40} />
         </div>
       )}
-      {state.kind === 'error' && (
-        // Without its header the page keeps a back and a way home.
-        <div className="page" data-testid="error-screen">
-          <MainAppBar title={tr('error_title')} />
-          <div className="area-screen__centre">
-            <p>{tr('error_prefix', [state.message])}</p>
-            <BackToHomeButton />
-          </div>
-        </div>
-      )}
+      {state.kind === 'error' && <ErrorScreen message={tr('error_prefix', [state.message])} />}
       {state.kind === 'loaded' && <LoadedAreaView areaId={areaId} loaded={state} />}
     </div>
   );
