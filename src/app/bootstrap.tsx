@@ -23,7 +23,7 @@ import {
 } from './global_providers';
 import { createAppStore, errorText, override, StateScope, type Store } from './state';
 import { splashFinishedMark } from './startup_marks';
-import { installUiErrorHook, type ErrorHook } from './ui_error_hook';
+import { installUiErrorHook, reportUiError, type ErrorHook } from './ui_error_hook';
 
 export const Flavor = { PRODUCTION: 'PRODUCTION' } as const;
 export type Flavor = (typeof Flavor)[keyof typeof Flavor];
@@ -74,13 +74,14 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** The page-level error hooks; `hook` is swapped when start-up installs the final one. */
-function installWindowHooks(win: Window, hook: () => ErrorHook): () => void {
-  const onError = (event: ErrorEvent) => hook()(event.error ?? event.message, stackOf(event.error));
+/** The page-level error hooks, reporting as the views do (logged until start-up's hook is in). */
+function installWindowHooks(win: Window): () => void {
+  const onError = (event: ErrorEvent) =>
+    reportUiError(event.error ?? event.message, stackOf(event.error));
   const onRejection = (event: PromiseRejectionEvent) => {
     // Recorded and logged here, so the browser need not report it again.
     event.preventDefault();
-    hook()(event.reason, stackOf(event.reason));
+    reportUiError(event.reason, stackOf(event.reason));
   };
   win.addEventListener('error', onError);
   win.addEventListener('unhandledrejection', onRejection);
@@ -181,16 +182,14 @@ export async function bootstrap(
   });
   root.render(<StartupStage app={null} splash={splashView} isRevealed={false} />);
 
-  const logOnly: ErrorHook = (error) => logger.e(errorText(error), error);
   const recordAndLog: ErrorHook = (error, stack) => {
     platform.crashReporting
       .recordError(error, stack === undefined ? { isFatal: false } : { isFatal: false, stack })
       .catch((failure: unknown) => logger.e(`Recording an error failed: ${errorText(failure)}`));
     logger.e(errorText(error), error);
   };
-  let errorHook = logOnly;
   let removeUiHook = () => {};
-  const removeHooks = installWindowHooks(win, () => errorHook);
+  const removeHooks = installWindowHooks(win);
 
   try {
     currentFlavor = Flavor.PRODUCTION;
@@ -227,7 +226,6 @@ export async function bootstrap(
     await unlessUnsupported('Crash reporting', () =>
       platform.crashReporting.setCollectionEnabled(true),
     );
-    errorHook = recordAndLog;
     removeUiHook = installUiErrorHook(recordAndLog);
     await unlessUnsupported('Analytics consent', () =>
       platform.analytics.setConsent({
@@ -245,9 +243,7 @@ export async function bootstrap(
     const child = await builder(store);
     const app = (
       <StateScope store={store}>
-        <RootErrorBoundary onError={(error, stack) => errorHook(error, stack)}>
-          {child}
-        </RootErrorBoundary>
+        <RootErrorBoundary onError={reportUiError}>{child}</RootErrorBoundary>
       </StateScope>
     );
     // A transition renders in slices, so the splash keeps its frames while the page is built.
@@ -258,7 +254,7 @@ export async function bootstrap(
     flushSync(() => root.render(<StartupStage app={app} splash={splashView} isRevealed />));
     void warmedUp.then((release) => release && setTimeout(release, warmUpHoldMillis));
   } catch (error) {
-    errorHook(error, stackOf(error));
+    reportUiError(error, stackOf(error));
     root.render(<StartupErrorView message={shownErrorText(error)} />);
   }
   return () => {
