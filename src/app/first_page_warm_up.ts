@@ -6,10 +6,9 @@ import { selectedTopicsProvider } from '../logic/selected_choices';
 import { selectedLanguageProvider } from '../logic/selected_language';
 import { currentStreakCountProvider } from '../logic/streak/streak_providers';
 import { logger } from '../util/logger';
-import { settledValue } from './router/build_router';
 import { isSignedIn } from './router/sign_in_state';
 import { firstPageScreens } from './router/route_table';
-import type { Atom, Store } from './state';
+import { settledValue, type Atom, type Store } from './state';
 
 /**
  * Loaded on demand, off the first load. Readies, while the splash plays, what the first page

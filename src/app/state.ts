@@ -300,3 +300,53 @@ export function useListen<T>(provider: Atom<T>, onChange: (previous: T, next: T)
     [store, provider],
   );
 }
+
+/** The provider's first data once it has settled, read once; its error when it fails. */
+export function settledValue<T>(store: Store, provider: Atom<AsyncValue<T>>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const settle = (): boolean => {
+      const value = store.get(provider);
+      if (value.kind === 'data') resolve(value.value);
+      else if (value.kind === 'error') reject(value.error as Error);
+      else return false;
+      return true;
+    };
+    if (settle()) return;
+    const unsubscribe = store.sub(provider, () => {
+      if (settle()) unsubscribe();
+    });
+  });
+}
+
+/**
+ * The value of an input that is itself asynchronous, inside a provider's build. While it loads
+ * the promise stays open: the build runs again once the input settles.
+ */
+export function dataOf<T>(value: AsyncValue<T>): Promise<T> {
+  if (value.kind === 'data') return Promise.resolve(value.value);
+  if (value.kind === 'error') return Promise.reject(value.error as Error);
+  return new Promise<T>(() => {});
+}
+
+/** A notifier object that owns its state and reports every change. */
+export interface StateOwner<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/**
+ * The state of the notifier that `owner` builds (once per store), followed while watched.
+ * The notifier itself keeps running when nobody watches.
+ */
+export function followedState<S>(owner: Atom<StateOwner<S>>): WritableAtom<S, [], () => void> {
+  const revision = atom(0);
+  const provider = atom(
+    (get) => {
+      get(revision);
+      return get(owner).state;
+    },
+    (get, set) => get(owner).subscribe(() => set(revision, (n) => n + 1)),
+  );
+  provider.onMount = (follow) => follow();
+  return provider;
+}

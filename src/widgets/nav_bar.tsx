@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, textCss, withOpacity, type Color, type TextStyle } from '../app/theme/theme';
 
-export const navBarAnimationMs = 220;
 const activeIconColor: Color = 0xffffffff;
 const inactiveIconColor: Color = 0xff878b8c;
 

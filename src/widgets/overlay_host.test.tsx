@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseDialog } from './base_dialog';
-import { closeTopModal, hasOpenModal, OverlayHost } from './overlay_host';
+import { closeTopModal, OverlayHost } from './overlay_host';
 import { showSerenmoorSheet } from './serenmoor_sheet';
 import { showSnackBar, snackBarDurationMs } from './snackbar_content';
 import { showToast } from './toast';
@@ -56,7 +56,7 @@ describe('the overlay host', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close third' }));
     await settle();
     expect(dialogs()).toHaveLength(0);
-    expect(hasOpenModal()).toBe(false);
+    expect(closeTopModal()).toBe(false);
   });
 
   it('lets the back action close only the dialog on screen, and a waiting one follows', async () => {
@@ -64,7 +64,6 @@ describe('the overlay host', () => {
       void openDialog('first');
       void openDialog('second');
     });
-    expect(hasOpenModal()).toBe(true);
     act(() => void closeTopModal());
     await settle();
     expect(screen.getByRole('dialog', { name: 'second' })).toBeTruthy();

@@ -64,11 +64,6 @@ export function closeTopModal(): boolean {
   return true;
 }
 
-/** Whether a dialog or sheet is open or waiting to open. */
-export function hasOpenModal(): boolean {
-  return entries.some((entry) => entry.isModal);
-}
-
 function subscribe(notify: () => void): () => void {
   listeners.add(notify);
   return () => listeners.delete(notify);

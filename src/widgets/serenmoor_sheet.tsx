@@ -24,7 +24,6 @@ export function positionModal(
   };
 }
 
-export const sheetOpenMs = 300;
 export const sheetCloseMs = 250;
 const flingVelocity = 700;
 const dismissThreshold = 0.5;

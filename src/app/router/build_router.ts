@@ -3,28 +3,12 @@ import { RemoteConfigKeys } from '../../logic/remote_config_manager';
 import { analyticsProvider } from '../../logic/analytics';
 import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
 import { remoteConfigProvider } from '../global_providers';
-import type { AsyncValue, FutureProvider, Store } from '../state';
+import { settledValue, type Store } from '../state';
 import { NavigationLogger, type ScreenViewSender } from './navigation_logger';
 import { appRedirect } from './redirects';
 import { buildRouteTable } from './route_table';
 import { Router } from './router';
 import { isSignedIn } from './sign_in_state';
-
-/** The provider's value once it has settled; its error when it fails. */
-export function settledValue<T>(store: Store, provider: FutureProvider<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const check = (value: AsyncValue<T>): boolean => {
-      if (value.kind === 'data') resolve(value.value);
-      else if (value.kind === 'error') reject(value.error);
-      else return false;
-      return true;
-    };
-    if (check(store.get(provider))) return;
-    const unsubscribe = store.sub(provider, () => {
-      if (check(store.get(provider))) unsubscribe();
-    });
-  });
-}
 
 /** Screen views go through the analytics gate, read at the moment of each navigation. */
 export function screenViewSender(store: Store): ScreenViewSender {

@@ -3,7 +3,6 @@ import { moodByIndex } from '../../models/mood';
 import { settingsTabIndex } from '../../screens/page_container/current_tab_provider';
 import { useTr } from '../../util/translation/tr';
 import { toColor } from '../../util/string_extension';
-import { PlaceholderPage } from './placeholder_page';
 import { lazyScreen } from './lazy_screen';
 import type { RouteDef, RouteInput } from './route';
 import { parseLenientInt, parseMoodIndex, parseStrictInt, RouteParamError } from './route_params';
@@ -133,16 +132,7 @@ export const firstPageScreens = {
 
 type Build = (input: RouteInput) => ReactNode;
 
-const placeholder =
-  (name: string): Build =>
-  () => <PlaceholderPage name={name} />;
-
-function top(
-  path: string,
-  build: Build = placeholder(path),
-  name = path,
-  up?: RouteDef['up'],
-): RouteDef {
+function top(path: string, build: Build, name = path, up?: RouteDef['up']): RouteDef {
   return { path, name, build, ...(up && { up }) };
 }
 
@@ -173,7 +163,7 @@ function LegalRoute({ titleKey, bodyKey }: { titleKey: string; bodyKey: string }
   return <BaseLegalScreen title={tr(titleKey)} body={tr(bodyKey)} />;
 }
 
-/** The app's routes in matching order. Screens that have not landed show a placeholder. */
+/** The app's routes in matching order. */
 export function buildRouteTable(): RouteDef[] {
   const home = '/';
   const moodCheckIn = '/mood/check_in';

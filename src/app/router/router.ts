@@ -186,12 +186,6 @@ export class Router {
     else this.backHandlers.delete(key);
   }
 
-  /** Whether the page on top answers the system back itself. */
-  hasBackHandler(): boolean {
-    const top = this.entries.at(-1);
-    return top !== undefined && this.backHandlers.has(top.key);
-  }
-
   /** The system back (Android or browser): the top page's own handler, else a pop. */
   back(): void {
     const top = this.entries.at(-1);

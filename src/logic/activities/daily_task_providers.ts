@@ -1,9 +1,9 @@
 import { databaseProvider, userDatabaseProvider } from '../../app/global_providers';
-import { atom, family, futureProvider } from '../../app/state';
+import { atom, family, futureProvider, dataOf } from '../../app/state';
 import type { Activity, DailyWisdom } from '../../db/content_rows';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';
 import type { UserActivity } from '../../db/user_db/user_activity_table';
-import { dataOf, requireUserId } from '../daily_path/daily_path_inputs';
+import { requireUserId } from '../daily_path/daily_path_inputs';
 import { dailyWisdomNotifierProvider } from '../daily_path/daily_wisdom_notifier';
 import { saveJournalEntry, type JournalWriter } from './save_journal_entry';
 

@@ -1,11 +1,10 @@
 import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
-import { atom } from '../../app/state';
+import { atom, followedState } from '../../app/state';
 import { platform } from '../../platform/platform';
 import { SharedPreferencesRepository } from '../shared_preferences_repository';
 import { AuthRepository, type ReauthenticationProvider } from './auth_repository';
 import { DeleteAccountNotifier } from './delete_account_notifier';
 import { DeviceAccountData } from './device_account_data';
-import { followedState } from './followed_state';
 import { LoginNotifier } from './login_notifier';
 import { LoginState } from './login_state';
 

@@ -1,10 +1,10 @@
-import { futureProvider } from '../../app/state';
+import { futureProvider, dataOf } from '../../app/state';
 import { ActivityType } from '../../db/content_enums';
 import type { Activity } from '../../db/content_rows';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
 import type { PreferencesStore } from '../../platform/preferences';
 import { userProvider } from '../auth';
-import { dataOf, pathStores, UserNotFoundError, type PathStores } from './daily_path_inputs';
+import { pathStores, UserNotFoundError, type PathStores } from './daily_path_inputs';
 import {
   drawOncePerDay,
   isStampedToday,

@@ -3,7 +3,7 @@ import {
   sharedPrefsProvider,
   userDatabaseProvider,
 } from '../../app/global_providers';
-import { atom, type AsyncValue, type Getter } from '../../app/state';
+import { atom, type Getter } from '../../app/state';
 import { userProvider } from '../auth';
 
 /** The clock every per-day choice reads; tests pin it. */
@@ -31,16 +31,6 @@ export function requireUserId(get: Getter): string {
   const user = get(userProvider);
   if (!user) throw new UserNotFoundError();
   return user.uid;
-}
-
-/**
- * The value of an input that is itself asynchronous. While it loads the promise stays open:
- * the caller runs again once the input settles.
- */
-export function dataOf<T>(value: AsyncValue<T>): Promise<T> {
-  if (value.kind === 'data') return Promise.resolve(value.value);
-  if (value.kind === 'error') return Promise.reject(value.error as Error);
-  return new Promise<T>(() => {});
 }
 
 /** The stores a per-day choice reads and writes. */

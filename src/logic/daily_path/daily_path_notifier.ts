@@ -1,9 +1,9 @@
-import { futureProvider } from '../../app/state';
+import { futureProvider, dataOf } from '../../app/state';
 import { ActivityType, Status } from '../../db/content_enums';
 import type { Activity, DailyWisdom, Topic } from '../../db/content_rows';
 import { toHex } from '../../util/color_extensions';
 import { dailyActivitiesNotifierProvider } from './daily_activities_notifier';
-import { dailyPathClockProvider, dataOf, pathStores } from './daily_path_inputs';
+import { dailyPathClockProvider, pathStores } from './daily_path_inputs';
 import { dailyWisdomNotifierProvider } from './daily_wisdom_notifier';
 import { selectedTopicProvider } from './topic_selection_notifier';
 

@@ -1,4 +1,4 @@
-import { atom, AsyncValue, futureProvider } from '../../app/state';
+import { atom, AsyncValue, futureProvider, dataOf } from '../../app/state';
 import { ActivityStatus, ActivityType } from '../../db/content_enums';
 import type { Activity } from '../../db/content_rows';
 import { userActivityStatusProvider } from '../../db/user_db/user_activity_status_provider';
@@ -8,7 +8,7 @@ import {
   dailyActivitiesNotifierProvider,
   NoActivitiesError,
 } from './daily_activities_notifier';
-import { dataOf, pathStores, UserNotFoundError, type PathStores } from './daily_path_inputs';
+import { pathStores, UserNotFoundError, type PathStores } from './daily_path_inputs';
 import {
   drawOncePerDay,
   isStampedToday,

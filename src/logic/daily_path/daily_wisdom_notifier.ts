@@ -1,7 +1,7 @@
-import { futureProvider } from '../../app/state';
+import { futureProvider, dataOf } from '../../app/state';
 import type { Activity, DailyWisdom } from '../../db/content_rows';
 import type { PreferencesStore } from '../../platform/preferences';
-import { dataOf, pathStores, type PathStores } from './daily_path_inputs';
+import { pathStores, type PathStores } from './daily_path_inputs';
 import {
   drawOncePerDay,
   isStampedToday,

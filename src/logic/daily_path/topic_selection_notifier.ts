@@ -1,5 +1,5 @@
 import { startOfWeek } from 'date-fns';
-import { atom, futureProvider } from '../../app/state';
+import { atom, dataOf, futureProvider } from '../../app/state';
 import { Status } from '../../db/content_enums';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
 import type { PreferencesStore } from '../../platform/preferences';
@@ -7,7 +7,6 @@ import { sameDate } from '../../util/date_time_util';
 import { userProvider } from '../auth';
 import { selectedGoalProvider, selectedTopicsProvider } from '../selected_choices';
 import {
-  dataOf,
   pathDayProvider,
   pathStores,
   UserNotFoundError,

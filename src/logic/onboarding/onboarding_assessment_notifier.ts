@@ -1,7 +1,6 @@
 import { databaseProvider } from '../../app/global_providers';
-import { futureProvider } from '../../app/state';
+import { futureProvider, dataOf } from '../../app/state';
 import type { Goal, MotivationReason, Topic } from '../../db/content_rows';
-import { dataOf } from '../daily_path/daily_path_inputs';
 
 export const topicsListProvider = futureProvider(
   async (get) => get(databaseProvider).topicDao.getAllActiveTopicsOrderedByPosition(),

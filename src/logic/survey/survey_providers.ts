@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { databaseProvider, userDatabaseProvider } from '../../app/global_providers';
-import { atom, AsyncValue, family, futureProvider } from '../../app/state';
+import { atom, AsyncValue, family, futureProvider, dataOf } from '../../app/state';
 import type { AppDatabase } from '../../db/app_database';
 import { ActivityType } from '../../db/content_enums';
 import type { Activity } from '../../db/content_rows';
 import { readSurveyDefinition } from '../../serenmoor_models/activities/survey/survey';
 import { userProvider } from '../auth';
-import { dataOf } from '../daily_path/daily_path_inputs';
 import { SurveyNotifier, type SurveyRecord, type SurveyRun } from './survey_notifier';
 
 export class SurveyNotFoundError extends Error {

@@ -1,5 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { atom, useListen, useStore, useWatch, type AsyncValue } from '../../app/state';
+import {
+  atom,
+  useListen,
+  useStore,
+  useWatch,
+  type AsyncValue,
+  settledValue,
+} from '../../app/state';
 import type { Activity, DailyWisdom } from '../../db/content_rows';
 import { ActivityType } from '../../db/content_enums';
 import { userProvider } from '../../logic/auth';
@@ -14,12 +21,11 @@ import {
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
 import { MarkdownText } from '../../widgets/markdown_text';
-import { firstData } from './first_data';
 import { PathActivityCard } from './path_activity_card';
 import { sortPathCards } from './path_card_order';
 import { ProgressPath } from './progress_path';
 import { RecommendedActivitiesView } from './recommended_activities_view';
-import { showDashboardStreakSheet } from './show_dashboard_streak_sheet';
+import { showStreakSheet } from '../streak/streak_sheet';
 
 /**
  * Whether a value of the after-activity trigger opens the streak sheet: only a true one. The
@@ -35,9 +41,9 @@ function useStreakSheetTriggers() {
   const store = useStore();
   useEffect(() => {
     let isMounted = true;
-    firstData(store, showStreakSheetRecoverProvider)
+    settledValue(store, showStreakSheetRecoverProvider)
       .then((isRecoverDay) => {
-        if (isRecoverDay && isMounted) showDashboardStreakSheet();
+        if (isRecoverDay && isMounted) showStreakSheet();
       })
       .catch(() => {});
     return () => {
@@ -45,7 +51,7 @@ function useStreakSheetTriggers() {
     };
   }, [store]);
   useListen(showStreakSheetProvider, (_previous, next) => {
-    if (shouldOpenStreakSheet(next)) showDashboardStreakSheet();
+    if (shouldOpenStreakSheet(next)) showStreakSheet();
   });
 }
 

@@ -68,10 +68,3 @@ export function listsEqual<T extends { equals(other: T): boolean }>(
 ): boolean {
   return a.length === b.length && a.every((item, index) => item.equals(b[index] as T));
 }
-
-/** A 32-bit string hash; values hash their text form, which lists every field. */
-export function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}

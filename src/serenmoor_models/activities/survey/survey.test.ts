@@ -177,12 +177,11 @@ describe('Survey.fromJson', () => {
 });
 
 describe('survey values', () => {
-  it('are equal with the same hash when read from the same text, unequal when choices swap', () => {
+  it('are equal when read from the same text, unequal when choices swap', () => {
     const text = JSON.stringify(definition());
     const a = read(JSON.parse(text) as object);
     const b = read(JSON.parse(text) as object);
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
     const swapped = definition();
     swapped.questions[0]!.choices!.reverse();
     expect(a.equals(read(swapped))).toBe(false);

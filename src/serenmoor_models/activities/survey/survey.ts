@@ -1,6 +1,5 @@
 import { CheckedJsonError } from '../../../db/user_db/user_activity_data';
 import {
-  hashText,
   listsEqual,
   listText,
   readArray,
@@ -48,10 +47,6 @@ export class SurveyChoice {
     );
   }
 
-  get hashCode(): number {
-    return hashText(this.toString());
-  }
-
   toString(): string {
     return `SurveyChoice(id: ${this.id}, score: ${this.score}, color: ${this.color ?? 'null'}, assetPath: ${this.assetPath ?? 'null'})`;
   }
@@ -89,10 +84,6 @@ abstract class ChoiceQuestion<T extends ChoiceQuestionType> {
     );
   }
 
-  get hashCode(): number {
-    return hashText(this.toString());
-  }
-
   toString(): string {
     return `SurveyQuestion.${factoryNames[this.type]}(id: ${this.id}, choices: ${listText(this.choices)})`;
   }
@@ -127,10 +118,6 @@ export class SurveyQuestionFreeText {
 
   equals(other: SurveyQuestion): boolean {
     return other instanceof SurveyQuestionFreeText && this.id === other.id;
-  }
-
-  get hashCode(): number {
-    return hashText(this.toString());
   }
 
   toString(): string {
@@ -227,10 +214,6 @@ export class SurveyInterval {
     );
   }
 
-  get hashCode(): number {
-    return hashText(this.toString());
-  }
-
   toString(): string {
     return `SurveyInterval(id: ${this.id}, minScore: ${this.minScore}, maxScore: ${this.maxScore})`;
   }
@@ -297,10 +280,6 @@ export class SurveyResults {
     );
   }
 
-  get hashCode(): number {
-    return hashText(this.toString());
-  }
-
   toString(): string {
     return `SurveyResults(algorithm: SurveyResultsAlgorithm.${this.algorithm}, intervals: ${listText(this.intervals)})`;
   }
@@ -358,10 +337,6 @@ export class Survey {
       ) &&
       this.results.equals(other.results)
     );
-  }
-
-  get hashCode(): number {
-    return hashText(this.toString());
   }
 
   toString(): string {
