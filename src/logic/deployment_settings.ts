@@ -1,15 +1,10 @@
-type Env = Readonly<Record<string, string | boolean | undefined>>;
+import { buildSetting, type BuildEnv } from '../util/build_settings';
 
 /**
  * The app's id when the build sets none (SERENMOOR_APP_ID). capacitor.config.ts and
  * android/app/build.gradle carry the same default; a test keeps the three in step.
  */
 export const defaultAppId = 'com.vellomira.quentarovalemir.lumenor';
-
-const setting = (env: Env, name: string): string | undefined => {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-};
 
 /** The app's page in the store, for the installed app's id. */
 export function storeUrlFor(appId: string): string {
@@ -20,11 +15,11 @@ export function storeUrlFor(appId: string): string {
  * Addresses that differ per deployment, from the build's environment. The store page follows the
  * app's id unless the build names another page.
  */
-export function deploymentSettingsFrom(env: Env) {
-  const appId = setting(env, 'SERENMOOR_APP_ID') ?? defaultAppId;
+export function deploymentSettingsFrom(env: BuildEnv) {
+  const appId = buildSetting(env, 'SERENMOOR_APP_ID') ?? defaultAppId;
   return {
-    supportUrl: setting(env, 'VITE_SUPPORT_URL') ?? 'https://serenmoor.app/support',
-    storeUrl: setting(env, 'VITE_STORE_URL') ?? storeUrlFor(appId),
+    supportUrl: buildSetting(env, 'VITE_SUPPORT_URL') ?? 'https://serenmoor.app/support',
+    storeUrl: buildSetting(env, 'VITE_STORE_URL') ?? storeUrlFor(appId),
   } as const;
 }
 

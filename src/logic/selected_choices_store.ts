@@ -1,6 +1,6 @@
 import { logger } from '../util/logger';
 import type { PreferencesStore } from '../platform/preferences';
-import { decimalIntOrNull } from './decimal_int';
+import { decimalIntOrNull } from '../util/decimal_int';
 import { PreferenceValues } from './preference_values';
 
 export const ChoiceKeys = {

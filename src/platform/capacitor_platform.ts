@@ -27,6 +27,7 @@ import { TemplateRemoteConfig } from './remote_config/web';
 import { CapacitorShare } from './share/capacitor';
 import { webTrackingPrompt } from './tracking_prompt/web';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
+import type { BuildEnv } from '../util/build_settings';
 
 /** The app only has a light theme: dark status-bar icons on the page's white. */
 async function showLightStatusBar(): Promise<void> {
@@ -34,19 +35,17 @@ async function showLightStatusBar(): Promise<void> {
   await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
 }
 
-type Env = Record<string, string | boolean | undefined>;
-
 /**
  * Where the Android app signs in: the cloud project of the build settings, else the emulator the
  * build names (the loopback default of the browser build means the phone itself there), else
  * nowhere.
  */
-export function androidAuthSettingsFrom(env: Env): FirebaseAuthSettings | null {
+export function androidAuthSettingsFrom(env: BuildEnv): FirebaseAuthSettings | null {
   if (!firebaseOptionsFrom(env) && !authEmulatorHostFrom(env)) return null;
   return firebaseAuthSettingsFrom(env);
 }
 
-function androidAuth(env: Env): AuthService {
+function androidAuth(env: BuildEnv): AuthService {
   const settings = androidAuthSettingsFrom(env);
   return settings ? new CapacitorAuth(settings) : new UnconfiguredAuth();
 }
@@ -56,7 +55,7 @@ function androidAuth(env: Env): AuthService {
  * browser; crash reports and sign-in need the native SDKs, so both follow the cloud project too.
  * Android has no app-tracking prompt: it answers "notSupported" at once.
  */
-export function createCapacitorPlatform(env: Env = import.meta.env): Platform {
+export function createCapacitorPlatform(env: BuildEnv = import.meta.env): Platform {
   const options = firebaseOptionsFrom(env);
   const app = options ? firebaseApp(options) : null;
   showLightStatusBar().catch((error: unknown) => logger.e('Styling the status bar failed', error));

@@ -1,16 +1,13 @@
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 
-type Env = Record<string, string | boolean | undefined>;
+import { buildSetting, type BuildEnv } from '../util/build_settings';
 
 /**
  * The cloud project's options from the build settings (VITE_FIREBASE_*). Null when no project
  * is configured: the app then runs on its local adapters.
  */
-export function firebaseOptionsFrom(env: Env = import.meta.env): FirebaseOptions | null {
-  const read = (name: string) => {
-    const value = env[`VITE_FIREBASE_${name}`];
-    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-  };
+export function firebaseOptionsFrom(env: BuildEnv = import.meta.env): FirebaseOptions | null {
+  const read = (name: string) => buildSetting(env, `VITE_FIREBASE_${name}`);
   const apiKey = read('API_KEY');
   const appId = read('APP_ID');
   const projectId = read('PROJECT_ID');

@@ -1,8 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import {
-  currentTabProvider,
-  pathTabIndex,
-} from '../../screens/page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../../screens/page_container/current_tab_provider';
 import { PageContainerWidget } from '../../screens/page_container/page_container_widget';
 import { useReminderPasses } from '../../screens/settings/use_reminder_passes';
 import { differenceInCalendarDays } from 'date-fns';
@@ -47,7 +44,7 @@ export function useReminderPassTriggers(
 
   useEffect(() => {
     const last = lastPass.current;
-    if (currentTab !== pathTabIndex || !last) return;
+    if (currentTab !== TabIndex.path || !last) return;
     const today = latest.current.now();
     if (differenceInCalendarDays(today, last) <= 0) return;
     lastPass.current = today;

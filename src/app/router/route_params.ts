@@ -1,4 +1,4 @@
-import { decimalIntOrNull } from '../../logic/decimal_int';
+import { decimalIntOrNull } from '../../util/decimal_int';
 
 /** A location's parameter that the route cannot use; the router shows its error page. */
 export class RouteParamError extends Error {

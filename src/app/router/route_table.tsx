@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { moodByIndex } from '../../models/mood';
-import { settingsTabIndex } from '../../screens/page_container/current_tab_provider';
+import { TabIndex } from '../../screens/page_container/current_tab_provider';
 import { useTr } from '../../util/translation/tr';
 import { toColor } from '../../util/string_extension';
 import { lazyScreen } from './lazy_screen';
@@ -137,7 +137,7 @@ function top(path: string, build: Build, name = path, up?: RouteDef['up']): Rout
 }
 
 /** The settings tab, where the settings pages and the legal texts are opened from. */
-const upToSettings = { location: '/', tab: settingsTabIndex } as const;
+const upToSettings = { location: '/', tab: TabIndex.settings } as const;
 
 function below(
   parent: string,

@@ -1,18 +1,12 @@
 import { localIsoText, parseLocalIsoText } from '../local_iso_text';
 import type { PreferencesStore } from '../../platform/preferences';
 import { sameDate } from '../../util/date_time_util';
+import { decimalIntOrNull } from '../../util/decimal_int';
 import { logger } from '../../util/logger';
 import { PreferenceValues } from '../preference_values';
 
 // The per-day caches keep local date-times without a zone, ids as decimal texts. Anything else
 // found under their keys reads as absent, so a damaged value costs one fresh draw, not the day.
-
-const decimal = /^[+-]?\d+$/;
-
-export function parseDecimalId(text: string): number | null {
-  const id = Number(text);
-  return decimal.test(text) && Number.isSafeInteger(id) ? id : null;
-}
 
 function unreadable(key: string, text: string): null {
   logger.w(`Preference "${key}" holds ${JSON.stringify(text)}; treating it as absent`);
@@ -42,7 +36,7 @@ export function writeDayStamp(store: PreferencesStore, key: string, at: Date): P
 export async function readId(store: PreferencesStore, key: string): Promise<number | null> {
   const text = await store.get(key);
   if (text === null) return null;
-  return parseDecimalId(text) ?? unreadable(key, text);
+  return decimalIntOrNull(text) ?? unreadable(key, text);
 }
 
 export function writeId(store: PreferencesStore, key: string, id: number): Promise<void> {
@@ -54,7 +48,7 @@ export async function readIdList(store: PreferencesStore, key: string): Promise<
   const texts = (await PreferenceValues.readStringList(store, key)) ?? [];
   const ids: number[] = [];
   for (const text of texts) {
-    const id = parseDecimalId(text);
+    const id = decimalIntOrNull(text);
     if (id === null) unreadable(key, text);
     else ids.push(id);
   }

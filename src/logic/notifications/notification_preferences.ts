@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
-import { decimalIntOrNull } from '../decimal_int';
+import { decimalIntOrNull } from '../../util/decimal_int';
 import { PreferenceValues } from '../preference_values';
 import { NotificationsTimePreference, type TimeOfDay } from './notifications_time_preference';
 

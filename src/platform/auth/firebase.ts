@@ -29,8 +29,7 @@ import {
   type AuthService,
   type AuthUser,
 } from './index';
-
-type Env = Record<string, string | boolean | undefined>;
+import { buildSetting, type BuildEnv } from '../../util/build_settings';
 
 /** Where the auth service runs: a cloud project, or the local emulator with a demo project. */
 export interface FirebaseAuthSettings {
@@ -49,12 +48,11 @@ const demoFirebaseOptions: FirebaseOptions = {
 const defaultEmulatorHost = '127.0.0.1:9099';
 
 /** The emulator's host and port the build names (VITE_FIREBASE_AUTH_EMULATOR_HOST), or null. */
-export function authEmulatorHostFrom(env: Env = import.meta.env): string | null {
-  const host = env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
-  return typeof host === 'string' && host.trim() !== '' ? host.trim() : null;
+export function authEmulatorHostFrom(env: BuildEnv = import.meta.env): string | null {
+  return buildSetting(env, 'VITE_FIREBASE_AUTH_EMULATOR_HOST') ?? null;
 }
 
-export function firebaseAuthSettingsFrom(env: Env = import.meta.env): FirebaseAuthSettings {
+export function firebaseAuthSettingsFrom(env: BuildEnv = import.meta.env): FirebaseAuthSettings {
   const emulatorHost = authEmulatorHostFrom(env);
   const options = firebaseOptionsFrom(env);
   if (!options) {

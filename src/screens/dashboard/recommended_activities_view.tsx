@@ -3,14 +3,12 @@ import { useAction, useWatch, type AsyncValue } from '../../app/state';
 import { asBold, textCss, useTheme, withOpacity } from '../../app/theme/theme';
 import type { Activity } from '../../db/content_rows';
 import { dailyRecommendedActivitiesNotifierProvider } from '../../logic/daily_path/daily_recommended_activities_notifier';
-import { currentTabProvider } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { toColor } from '../../util/string_extension';
 import { useTr } from '../../util/translation/tr';
 import { ActivityCard } from '../../widgets/activity_card';
 import { useLogAsyncError } from '../../widgets/async_value_widget';
 import { SerenButton } from '../../widgets/seren_button';
-
-const discoverTabIndex = 1;
 
 /** A card tint for the activity; an unreadable colour falls back to the theme's primary. */
 export function recommendedCardBackground(activity: Activity, primary: number): number {
@@ -22,8 +20,8 @@ export function useSeeAllActivities() {
   const router = useRouter();
   const setTab = useAction(currentTabProvider);
   return () => {
-    setTab(discoverTabIndex);
-    void router.go('/', discoverTabIndex);
+    setTab(TabIndex.discover);
+    void router.go('/', TabIndex.discover);
   };
 }
 

@@ -5,8 +5,7 @@ import { OnboardingRoute } from '../../db/content_enums';
 import type { Area } from '../../db/content_rows';
 import { useTr } from '../../util/translation/tr';
 import { useOnboardingSheet } from '../../widgets/onboarding';
-import { currentTabProvider } from '../page_container/current_tab_provider';
-import { discoverTabIndex } from './discover_tab_index';
+import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { ExploreAreaCard } from './explore_area_card';
 
 const emptyTextColor = 0xff686d6e;
@@ -21,7 +20,7 @@ export function ExploreAreasView({ areas, isShown }: { areas: readonly Area[]; i
 
   // "/" shows this tab again when the user comes back from the area.
   const openArea = (areaId: number) => {
-    setCurrentTab(discoverTabIndex);
+    setCurrentTab(TabIndex.discover);
     router.go(Routes.getAreaPath(areaId));
   };
 

@@ -19,8 +19,7 @@ import { useOnboardingSheet } from '../../widgets/onboarding';
 import { SvgIconButton } from '../../widgets/svg_icon';
 import { TabButtons } from '../../widgets/tab_buttons';
 import { TextController, useControllerText } from '../../widgets/text_controller';
-import { currentTabProvider } from '../page_container/current_tab_provider';
-import { discoverTabIndex } from './discover_tab_index';
+import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { ExploreAreasView } from './explore_areas_view';
 import { ExploreToolsView } from './explore_tools_view';
 import './explore_screen.css';
@@ -29,7 +28,7 @@ import './explore_screen.css';
 export function ExploreScreen() {
   const tr = useTr();
   const { theme } = useTheme();
-  const isShown = useWatch(currentTabProvider) === discoverTabIndex;
+  const isShown = useWatch(currentTabProvider) === TabIndex.discover;
   useOnboardingSheet(OnboardingRoute.discover, isShown);
   const page = useWatch(explorePageProvider);
   const setPage = useAction(explorePageProvider);

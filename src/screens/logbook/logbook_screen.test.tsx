@@ -14,7 +14,8 @@ import { displayedOnboardingDialogsKey } from '../../widgets/onboarding';
 import { fakeRouter } from '../../widgets/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { currentTabProvider } from '../page_container/current_tab_provider';
-import { LogBookView, logbookTabIndex } from './logbook_screen';
+import { LogBookView } from './logbook_screen';
+import { TabIndex } from '../page_container/current_tab_provider';
 
 const uid = 'u1';
 
@@ -87,22 +88,22 @@ describe('LogBookView', () => {
     expect(hidden.pagesRead).toEqual([0]);
 
     // Shown, a list too short to scroll asks for the next page itself.
-    await hidden.showTab(logbookTabIndex);
+    await hidden.showTab(TabIndex.logbook);
     expect(await screen.findByText('older 1')).toBeTruthy();
   });
 
   it('shows on each visit what was written while another tab was open', async () => {
-    await logbook.showTab(logbookTabIndex);
+    await logbook.showTab(TabIndex.logbook);
     expect(await screen.findByText('empty_logbook_title')).toBeTruthy();
 
     await logbook.showTab(0);
     logbook.rows.push(moodRow(1, 'first note'));
-    await logbook.showTab(logbookTabIndex);
+    await logbook.showTab(TabIndex.logbook);
     expect(await screen.findByText('first note')).toBeTruthy();
 
     logbook.rows.push(moodRow(2, 'second note'));
     await logbook.showTab(0);
-    await logbook.showTab(logbookTabIndex);
+    await logbook.showTab(TabIndex.logbook);
     expect(await screen.findByText('second note')).toBeTruthy();
     expect(screen.getByText('first note')).toBeTruthy();
   });

@@ -21,11 +21,10 @@ import { useOnboardingSheet } from '../../widgets/onboarding/maybe_show_onboardi
 import { dangerButtonColor } from '../../widgets/seren_button';
 import { showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
 import { showToast } from '../../widgets/toast';
-import { currentTabProvider } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { UserActivityWidget } from './logbook_cards';
 import './logbook.css';
 
-export const logbookTabIndex = 2;
 const loadMoreDistance = 200;
 const pullDistance = 72;
 const entryExitDurationMs = 200;
@@ -134,7 +133,7 @@ export function LogBookView() {
   const value = useWatch(userActivitiesNotifierProvider);
   const loadMore = useAction(loadMoreAction);
   const currentTab = useWatch(currentTabProvider);
-  const isShown = currentTab === logbookTabIndex;
+  const isShown = currentTab === TabIndex.logbook;
   useOnboardingSheet(OnboardingRoute.logbook, isShown);
   // The tabs stay mounted, so each visit reloads: entries written on other tabs show up.
   const wasShown = useRef(isShown);

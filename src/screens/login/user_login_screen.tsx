@@ -4,7 +4,7 @@ import { useListen, useStore } from '../../app/state';
 import { describeUser, loginNotifierProvider } from '../../logic/auth';
 import { platform } from '../../platform/platform';
 import { logger } from '../../util/logger';
-import { currentTabProvider, pathTabIndex } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { ForgotUserPasswordScreen } from './forgot_user_password_screen';
 import { useLoginEvent } from './login_event';
 import { LoginRegisterScreen } from './login_register_screen';
@@ -32,7 +32,7 @@ export function UserLoginScreen() {
     logger.i(`AppTrackingTransparency status: ${status}`);
     if (!isShown.current) return;
     // The home page opens on the path tab, not on the tab the last user left it on.
-    store.set(currentTabProvider, pathTabIndex);
+    store.set(currentTabProvider, TabIndex.path);
     router.go('/onboarding/assessment/start');
   };
 

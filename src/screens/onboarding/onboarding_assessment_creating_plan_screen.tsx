@@ -5,7 +5,7 @@ import { asBold, useTheme, withOpacity } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { FittedText } from '../../widgets/fitted_text';
 import { RoundedCircularProgressIndicator } from '../../widgets/rounded_circular_progress_indicator';
-import { currentTabProvider, pathTabIndex } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import './onboarding.css';
 
 const arcColor = withOpacity(0xff63a9a3, 0.1);
@@ -24,7 +24,7 @@ export function OnboardingAssessmentCreatingPlanScreen() {
     // Only while the page is still shown: leaving it cancels the timer.
     const timer = setTimeout(() => {
       // The tab last shown may be another user's settings tab, from before a sign-out.
-      store.set(currentTabProvider, pathTabIndex);
+      store.set(currentTabProvider, TabIndex.path);
       void router?.go('/');
     }, announceMs);
     return () => clearTimeout(timer);
