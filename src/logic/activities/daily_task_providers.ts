@@ -5,7 +5,7 @@ import { UserActivityData, UserActivityType } from '../../db/user_db/user_activi
 import type { UserActivity } from '../../db/user_db/user_activity_table';
 import { requireUserId } from '../daily_path/daily_path_inputs';
 import { dailyWisdomNotifierProvider } from '../daily_path/daily_wisdom_notifier';
-import { saveJournalEntry, type JournalWriter } from './save_journal_entry';
+import { saveJournalEntry, type JournalWriter } from '../journal/save_journal_entry';
 
 /** The task, its wisdom, and the entry it starts from (newest in create mode, edited in edit). */
 export interface DailyTaskRecord {
@@ -69,7 +69,7 @@ export async function saveDailyTask(
   now: () => Date = () => new Date(),
 ): Promise<void> {
   const data = UserActivityData.dailyWisdomTask({ id: activityId, dailyWisdomId, color, note });
-  return saveJournalEntry(journal, userId, { activityId, data, entryId }, now);
+  await saveJournalEntry(journal, userId, { activityId, data, entryId }, now);
 }
 
 export const saveDailyTaskAction = atom(null, (get, _set, task: DailyTaskNote) =>

@@ -8,7 +8,7 @@ import {
   type Getter,
   type Setter,
 } from '../../app/state';
-import { signedInJournal } from '../streak/signed_in_journal';
+import { signedInJournal } from '../journal/signed_in_journal';
 import { LogbookPager, type DayGroup } from './logbook_pager';
 
 export interface LogbookState {

@@ -6,6 +6,7 @@ import {
 } from '../../db/user_db/user_activity_data';
 import type { UserActivity } from '../../db/user_db/user_activity_table';
 import { moodById, moodColorText, type Mood } from '../../models/mood';
+import { saveJournalEntry } from '../journal/save_journal_entry';
 
 export interface MoodEntry {
   readonly activityKey: string | null;
@@ -51,24 +52,23 @@ export function saveMood(
   entry: MoodEntry,
   now: () => Date = () => new Date(),
 ): Promise<number> {
-  return journal.addUserActivity({
-    activityId: entry.mood.id,
-    type: UserActivityType.mood,
-    data: moodPayload(entry),
-    timestamp: now(),
-    userId: uid,
-    xpGained: 1,
-  });
+  return saveJournalEntry(
+    journal,
+    uid,
+    { activityId: entry.mood.id, data: moodPayload(entry) },
+    now,
+  );
 }
 
 /** Replaces the payload; the entry keeps its time and xp. A vanished entry is an error. */
-export function updateMood(
+export async function updateMood(
   journal: MoodJournal,
   uid: string,
   userActivityId: number,
   entry: MoodEntry,
 ): Promise<void> {
-  return journal.updateUserActivity(userActivityId, moodPayload(entry), uid);
+  const write = { activityId: entry.mood.id, data: moodPayload(entry), entryId: userActivityId };
+  await saveJournalEntry(journal, uid, write);
 }
 
 /** The mood entry with that id, null when there is none; any other entry kind fails. */

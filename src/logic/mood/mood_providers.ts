@@ -1,5 +1,5 @@
 import { atom, family, futureProvider } from '../../app/state';
-import { signedInJournal } from '../streak/signed_in_journal';
+import { signedInJournal } from '../journal/signed_in_journal';
 import { getSavedMoodById, saveMood, updateMood, type MoodEntry } from './mood_journal';
 
 /** Saves a new mood check-in of the signed-in user; fails, writing nothing, without one. */

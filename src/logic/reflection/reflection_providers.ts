@@ -3,7 +3,7 @@ import { atom, family, futureProvider } from '../../app/state';
 import type { Activity } from '../../db/content_rows';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';
 import type { UserActivity } from '../../db/user_db/user_activity_table';
-import { saveJournalEntry, type JournalWriter } from '../activities/save_journal_entry';
+import { saveJournalEntry, type JournalWriter } from '../journal/save_journal_entry';
 import { requireUserId } from '../daily_path/daily_path_inputs';
 
 export class ReflectionNotFoundError extends Error {
@@ -84,7 +84,7 @@ export async function saveReflection(
   now: () => Date = () => new Date(),
 ): Promise<void> {
   const data = UserActivityData.activityReflection({ id: activityId, answer, color });
-  return saveJournalEntry(journal, userId, { activityId, data, entryId }, now);
+  await saveJournalEntry(journal, userId, { activityId, data, entryId }, now);
 }
 
 export const saveReflectionAction = atom(null, (get, _set, answer: ReflectionAnswer) =>

@@ -1,7 +1,7 @@
 import { sharedPrefsProvider } from '../../app/global_providers';
 import { family, futureProvider, streamProvider } from '../../app/state';
 import { startOfDay } from '../../util/date_time_extension';
-import { signedInJournal } from './signed_in_journal';
+import { signedInJournal } from '../journal/signed_in_journal';
 import { dayStatusForMonth } from './streak_days';
 import {
   activeDaysForMonth,

@@ -10,15 +10,18 @@ export interface JournalEntryWrite {
   readonly entryId?: number;
 }
 
-/** Adds a new entry timed now, or rewrites the given one's payload (its date and xp stay). */
+/**
+ * The one rule of every journal write: a new entry is timed now and worth 1 xp; a rewrite keeps
+ * the entry's date and xp. Resolves to the entry's id.
+ */
 export async function saveJournalEntry(
   journal: JournalWriter,
   userId: string,
   { activityId, data, entryId }: JournalEntryWrite,
   now: () => Date = () => new Date(),
-): Promise<void> {
+): Promise<number> {
   if (entryId === undefined) {
-    await journal.addUserActivity({
+    return journal.addUserActivity({
       activityId,
       // Every payload kind is stored under the journal type of the same name.
       type: data.type,
@@ -27,7 +30,7 @@ export async function saveJournalEntry(
       userId,
       xpGained: 1,
     });
-  } else {
-    await journal.updateUserActivity(entryId, data, userId);
   }
+  await journal.updateUserActivity(entryId, data, userId);
+  return entryId;
 }

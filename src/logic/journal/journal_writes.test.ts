@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
 import { JournalEntryNotFoundError } from '../../db/user_db/user_activity_dao';
 import { saveReflection } from '../reflection/reflection_providers';
-import { saveDailyTask } from './daily_task_providers';
+import { saveDailyTask } from '../activities/daily_task_providers';
 
 const first = new Date(2024, 4, 6, 8, 0);
 const later = () => new Date(2024, 4, 9, 20, 0);
