@@ -4,7 +4,7 @@ import { App, startRouter } from './app/App';
 import { bootstrap } from './app/bootstrap';
 import './app/theme/theme.css';
 import { openAppDatabase, openUserDatabase } from './db/providers';
-import { createWebPlatform, setPlatform } from './platform/platform';
+import { createWebPlatform } from './platform/platform';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
@@ -13,7 +13,6 @@ if (!container) throw new Error('Missing #root element');
 const platform = Capacitor.isNativePlatform()
   ? (await import('./platform/capacitor_platform')).createCapacitorPlatform()
   : createWebPlatform();
-setPlatform(platform);
 
 void bootstrap(async (store) => <App router={await startRouter(store)} />, {
   platform,

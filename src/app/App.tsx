@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { logger } from '../util/logger';
 import { loginNotifierProvider } from '../logic/auth';
 import { selectedLanguageProvider } from '../logic/selected_language';
-import { platform } from '../platform/platform';
 import { writeResumeDate } from '../screens/page_container/resume_date_store';
 import {
   fallbackLanguage,
@@ -12,7 +11,7 @@ import {
   type LanguageCode,
 } from '../util/translation/tr';
 import { closeTopModal, OverlayHost } from '../widgets/overlay_host';
-import { sharedPrefsProvider } from './global_providers';
+import { platformProvider, sharedPrefsProvider, usePlatform } from './global_providers';
 import { RouterView, type Router } from './router';
 import { locationFromHash, syncWithBrowserHistory } from './router/browser_history';
 import { RouterContext } from './router/router_context';
@@ -38,7 +37,7 @@ function useAppLinks(router: Router) {
   const store = useStore();
   useEffect(
     () =>
-      platform().appLinks.subscribe((url) => {
+      store.get(platformProvider).appLinks.subscribe((url) => {
         writeResumeDate(store.get(sharedPrefsProvider)).catch((error: unknown) =>
           logger.e('Could not store the resume date', error),
         );
@@ -64,18 +63,19 @@ export async function startRouter(store: Store): Promise<Router> {
 }
 
 function CustomMaterialApp({ router }: { router: Router }) {
+  const { lifecycle } = usePlatform();
   useEffect(() => {
     // One system back, whether it comes from the browser's history or the Android button.
     const systemBack = () => {
       if (!closeTopModal()) router.back();
     };
     const stopHistory = syncWithBrowserHistory(router, window, systemBack);
-    const stopBack = platform().lifecycle.onBackButton(systemBack);
+    const stopBack = lifecycle.onBackButton(systemBack);
     return () => {
       stopHistory();
       stopBack();
     };
-  }, [router]);
+  }, [router, lifecycle]);
   useAppLinks(router);
   useListen(loginNotifierProvider, (previous, next) => {
     if (next.kind === 'loggedOut' && previous.kind !== 'loggedOut') void router.go('/');

@@ -17,6 +17,7 @@ import { fallbackLanguage, initTranslations, translationsReady, tr } from '../ut
 import { configureDependencies, di, Tokens, type Registry } from './di';
 import {
   databaseProvider,
+  platformProvider,
   remoteConfigProvider,
   sharedPrefsProvider,
   userDatabaseProvider,
@@ -210,6 +211,7 @@ export async function bootstrap(
       .finishPendingRemovals()
       .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error));
     const store = createAppStore([
+      override(platformProvider, platform),
       override(sharedPrefsProvider, preferences),
       override(remoteConfigProvider, remoteConfig),
       override(databaseProvider, database),

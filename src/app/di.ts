@@ -4,7 +4,7 @@ import { SharedPreferencesRepository } from '../logic/shared_preferences_reposit
 import type { AnalyticsService } from '../platform/analytics/index';
 import type { AuthService } from '../platform/auth/index';
 import type { NotificationsService } from '../platform/notifications/index';
-import { platform as chosenPlatform, type Platform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/index';
 
 /** The key of one registry entry; `T` is what a lookup returns. */
@@ -93,8 +93,9 @@ export async function initRegistry(registry: Registry, services: Platform): Prom
   return registry;
 }
 
+/** Fills the registry from the same platform object the root store is given. */
 export async function configureDependencies(
-  services: Platform = chosenPlatform(),
+  services: Platform,
   registry: Registry = di,
 ): Promise<void> {
   await initRegistry(registry, services);

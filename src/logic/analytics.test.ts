@@ -1,8 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { remoteConfigProvider, sharedPrefsProvider } from '../app/global_providers';
+import {
+  remoteConfigProvider,
+  sharedPrefsProvider,
+  platformProvider,
+} from '../app/global_providers';
 import { createAppStore, override } from '../app/state';
 import { createMemoryPlatform } from '../platform/memory_platform';
-import { setPlatform } from '../platform/platform';
 import { MemoryRemoteConfig } from '../platform/remote_config/memory';
 import { configureLogger } from '../util/logger';
 import { analyticsProvider } from './analytics';
@@ -12,7 +15,6 @@ beforeAll(() => configureLogger({ sink: () => {} }));
 
 async function storeFor(options: { signedInUid: string | null; testers: string }) {
   const memory = createMemoryPlatform();
-  setPlatform(memory);
   if (options.signedInUid) {
     const user = memory.auth.addAccount('a@example.org', 'secret1', options.signedInUid);
     memory.auth.setCurrentUser(user);
@@ -20,6 +22,7 @@ async function storeFor(options: { signedInUid: string | null; testers: string }
   const remote = new RemoteConfigManager(new MemoryRemoteConfig({ testers: options.testers }));
   await remote.initialize();
   return createAppStore([
+    override(platformProvider, memory),
     override(sharedPrefsProvider, memory.preferences),
     override(remoteConfigProvider, remote),
   ]);

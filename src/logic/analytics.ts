@@ -1,11 +1,10 @@
-import { remoteConfigProvider } from '../app/global_providers';
+import { platformProvider, remoteConfigProvider } from '../app/global_providers';
 import { atom, futureProvider } from '../app/state';
 import type {
   AnalyticsParameters,
   AnalyticsService,
   ScreenViewParameters,
 } from '../platform/analytics';
-import { platform } from '../platform/platform';
 import { loginNotifierProvider, userProvider } from './auth';
 
 /** Events, user properties and screen views, for a signed-in user who is not a tester. */
@@ -30,7 +29,7 @@ export const analyticsProvider = atom((get): Analytics | null => {
   if (get(loginNotifierProvider).kind !== 'loggedIn') return null;
   const uid = get(userProvider)?.uid;
   if (!uid || get(remoteConfigProvider).testersUIDs.includes(uid)) return null;
-  return new Analytics(platform().analytics);
+  return new Analytics(get(platformProvider).analytics);
 });
 analyticsProvider.debugLabel = 'analyticsProvider';
 

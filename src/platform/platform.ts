@@ -75,15 +75,3 @@ export function createWebPlatform(options = firebaseOptionsFrom()): Platform {
     trackingPrompt: webTrackingPrompt(),
   };
 }
-
-let chosen: Platform | null = null;
-
-/** The platform chosen at start-up. */
-export function platform(): Platform {
-  if (!chosen) throw new Error('No platform chosen: start-up calls setPlatform first');
-  return chosen;
-}
-
-export function setPlatform(next: Platform): void {
-  chosen = next;
-}

@@ -1,9 +1,9 @@
 import type { Token } from 'markdown-it';
 import { createContext, Fragment, useContext, type CSSProperties, type ReactNode } from 'react';
 import { useRouter } from '../app/router';
-import { errorText } from '../app/state';
+import { platformProvider } from '../app/global_providers';
+import { errorText, useStore } from '../app/state';
 import { asBold, cssColor, textCss, useTheme, withColor, type TextStyle } from '../app/theme/theme';
-import { platform } from '../platform/platform';
 import { logger } from '../util/logger';
 import { appMarkdown, plainMarkdown } from './markdown_parser';
 
@@ -16,14 +16,10 @@ export interface MarkdownStyleSheet {
   strong: TextStyle;
 }
 
-/** Opens an outside address (http, https or mailto); the app's URL launcher in production. */
+/** Opens an outside address (http, https or mailto); the platform's URL launcher unless given. */
 export type UrlLauncher = (url: string) => void;
 
-export const UrlLauncherContext = createContext<UrlLauncher>((url) => {
-  platform()
-    .urlLauncher.openExternal(url)
-    .catch((error: unknown) => logger.e(`Could not open "${url}": ${errorText(error)}`, error));
-});
+export const UrlLauncherContext = createContext<UrlLauncher | null>(null);
 
 type LinkTarget = { kind: 'outside'; url: string } | { kind: 'inside'; location: string } | null;
 
@@ -218,7 +214,16 @@ export function MarkdownText({
   styleSheet?: Partial<MarkdownStyleSheet>;
 }) {
   const router = useRouter();
-  const launchUrl = useContext(UrlLauncherContext);
+  const store = useStore();
+  const givenLauncher = useContext(UrlLauncherContext);
+  const launchUrl: UrlLauncher =
+    givenLauncher ??
+    ((url) => {
+      store
+        .get(platformProvider)
+        .urlLauncher.openExternal(url)
+        .catch((error: unknown) => logger.e(`Could not open "${url}": ${errorText(error)}`, error));
+    });
   const sheet = { ...useDefaultStyleSheet(), ...styleSheet };
   const onLink = (href: string) => {
     const target = linkTargetOf(href);

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import type { NotificationsService } from '../platform/notifications/index';
 import { tr } from '../util/translation/tr';
 import { BaseDialog } from './base_dialog';
 
@@ -6,8 +6,7 @@ import { BaseDialog } from './base_dialog';
  * Explains a refused notification permission and, where the platform has one, offers the app's
  * page in the system settings. Resolves once the dialog has closed.
  */
-export function showPermissionDialog(): Promise<void> {
-  const notifications = platform().notifications;
+export function showPermissionDialog(notifications: NotificationsService): Promise<void> {
   if (!notifications.canOpenAppSettings) {
     return BaseDialog.show({
       title: tr('permission_dialog_title'),

@@ -1,10 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { MemoryRemoteConfig } from '../../platform/remote_config/memory';
 import { configureLogger } from '../../util/logger';
-import { remoteConfigProvider, sharedPrefsProvider } from '../global_providers';
+import { remoteConfigProvider, sharedPrefsProvider, platformProvider } from '../global_providers';
 import { createAppStore, override } from '../state';
 import { screenViewSender } from './build_router';
 import { NavigationLogger } from './navigation_logger';
@@ -14,11 +13,11 @@ beforeAll(() => configureLogger({ sink: () => {} }));
 
 async function navigate(uid: string | null, testers = '[]') {
   const memory = createMemoryPlatform();
-  setPlatform(memory);
   if (uid) memory.auth.setCurrentUser(memory.auth.addAccount('a@example.org', 'secret1', uid));
   const remote = new RemoteConfigManager(new MemoryRemoteConfig({ testers }));
   await remote.initialize();
   const store = createAppStore([
+    override(platformProvider, memory),
     override(sharedPrefsProvider, memory.preferences),
     override(remoteConfigProvider, remote),
   ]);

@@ -1,6 +1,9 @@
-import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
+import {
+  platformProvider,
+  sharedPrefsProvider,
+  userDatabaseProvider,
+} from '../../app/global_providers';
 import { atom, followedState } from '../../app/state';
-import { platform } from '../../platform/platform';
 import { SharedPreferencesRepository } from '../shared_preferences_repository';
 import { AuthRepository, type ReauthenticationProvider } from './auth_repository';
 import { DeleteAccountNotifier } from './delete_account_notifier';
@@ -12,9 +15,9 @@ import { LoginState } from './login_state';
 export const authRepositoryProvider = atom(
   (get) =>
     new AuthRepository(
-      platform().auth,
+      get(platformProvider).auth,
       new SharedPreferencesRepository(get(sharedPrefsProvider)),
-      platform().analytics,
+      get(platformProvider).analytics,
     ),
 );
 

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppStore, override } from '../../app/state';
-import { sharedPrefsProvider } from '../../app/global_providers';
+import { sharedPrefsProvider, platformProvider } from '../../app/global_providers';
 import { AuthError, type AuthUser } from '../../platform/auth';
 import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { PreferenceKeys } from '../shared_preferences_repository';
 import { loginNotifierProvider, loginRegisterAction, userProvider } from './auth_providers';
@@ -224,8 +223,10 @@ describe('loginNotifierProvider', () => {
     restore = configureLogger({ sink: () => {} });
     const platform = createMemoryPlatform();
     platform.auth.setCurrentUser(authUser('back-uid'));
-    setPlatform(platform);
-    const store = createAppStore([override(sharedPrefsProvider, platform.preferences)]);
+    const store = createAppStore([
+      override(platformProvider, platform),
+      override(sharedPrefsProvider, platform.preferences),
+    ]);
 
     expect(store.get(userProvider)?.uid).toBe('back-uid');
     const unsubscribe = store.sub(userProvider, () => {});

@@ -2,6 +2,7 @@ import {
   databaseProvider,
   sharedPrefsProvider,
   userDatabaseProvider,
+  platformProvider,
 } from '../../app/global_providers';
 import { createAppStore, override } from '../../app/state';
 import { seedContentDatabase } from '../../db/test_fixtures/test_databases';
@@ -9,7 +10,6 @@ import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
 import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { ChoiceKeys } from '../selected_choices_store';
 import { dailyPathClockProvider, type PathStores } from './daily_path_inputs';
@@ -120,8 +120,8 @@ export async function pathFixture(start: Date, chosenTopics: readonly number[] =
 export function signedInStore(fixture: Awaited<ReturnType<typeof pathFixture>>) {
   const platform = createMemoryPlatform();
   platform.auth.setCurrentUser(authUser(uid));
-  setPlatform(platform);
   const store = createAppStore([
+    override(platformProvider, platform),
     override(sharedPrefsProvider, fixture.prefs),
     override(databaseProvider, fixture.content),
     override(userDatabaseProvider, fixture.userDatabase),

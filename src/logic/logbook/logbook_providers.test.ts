@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
+import {
+  sharedPrefsProvider,
+  userDatabaseProvider,
+  platformProvider,
+} from '../../app/global_providers';
 import { AsyncValue, createAppStore, override, type Store } from '../../app/state';
 import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
@@ -7,7 +11,6 @@ import { UserActivityData, UserActivityType } from '../../db/user_db/user_activi
 import type { UserDatabase } from '../../db/user_db/user_database';
 import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { configureLogger } from '../../util/logger';
 import {
@@ -50,7 +53,6 @@ async function writeEntries(count: number): Promise<number[]> {
 async function openLogbook({ failDeletes = 0 } = {}) {
   const platform = createMemoryPlatform();
   platform.auth.setCurrentUser(authUser(me));
-  setPlatform(platform);
   let failuresLeft = failDeletes;
   const journal = new Proxy(dao, {
     get(target, key, receiver) {
@@ -65,6 +67,7 @@ async function openLogbook({ failDeletes = 0 } = {}) {
     },
   });
   const store: Store = createAppStore([
+    override(platformProvider, platform),
     override(sharedPrefsProvider, new MemoryPreferencesStore()),
     override(userDatabaseProvider, { userActivityDao: journal } as unknown as UserDatabase),
   ]);

@@ -1,6 +1,5 @@
-import { sharedPrefsProvider } from '../../app/global_providers';
+import { platformProvider, sharedPrefsProvider } from '../../app/global_providers';
 import { atom, AsyncValue, futureProvider } from '../../app/state';
-import { platform } from '../../platform/platform';
 import {
   readNotificationTime,
   readPreferredTime,
@@ -37,7 +36,10 @@ export const saveNotificationTimeAction = atom(null, async (get, set, time: Time
 export const notificationsEnabledProvider = futureProvider(
   async (get) => {
     get(selectedNotificationsPreferredTimeProvider);
-    return resolveNotificationsEnabled(get(sharedPrefsProvider), platform().notifications);
+    return resolveNotificationsEnabled(
+      get(sharedPrefsProvider),
+      get(platformProvider).notifications,
+    );
   },
   { autoDispose: true, name: 'notificationsEnabledProvider' },
 );

@@ -1,7 +1,6 @@
-import { sharedPrefsProvider } from '../../app/global_providers';
+import { platformProvider, sharedPrefsProvider } from '../../app/global_providers';
 import { databaseProvider } from '../../db/providers';
 import { atom } from '../../app/state';
-import { platform } from '../../platform/platform';
 import { tr } from '../../util/translation/tr';
 import { readSelectedGoal } from '../selected_choices_store';
 import { SharedPreferencesRepository } from '../shared_preferences_repository';
@@ -14,7 +13,7 @@ import { resolveNotificationsEnabled } from './notifications_enabled';
 export const notificationSchedulerProvider = atom((get) => {
   const store = get(sharedPrefsProvider);
   const database = get(databaseProvider);
-  const notifications = platform().notifications;
+  const notifications = get(platformProvider).notifications;
   return new NotificationScheduler({
     store,
     notifications: new LocalNotificationsRepository(

@@ -1,8 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { remoteConfigProvider, sharedPrefsProvider } from '../../app/global_providers';
+import {
+  remoteConfigProvider,
+  sharedPrefsProvider,
+  platformProvider,
+} from '../../app/global_providers';
 import { createAppStore, override } from '../../app/state';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { MemoryRemoteConfig } from '../../platform/remote_config/memory';
 import { SurveyChoice } from '../../serenmoor_models/activities/survey/survey';
 import { configureLogger } from '../../util/logger';
@@ -13,7 +16,6 @@ beforeAll(() => configureLogger({ sink: () => {} }));
 
 async function assessment(user: 'signedIn' | 'tester' | 'signedOut') {
   const memory = createMemoryPlatform();
-  setPlatform(memory);
   if (user !== 'signedOut') {
     memory.auth.setCurrentUser(memory.auth.addAccount('a@example.org', 'secret1', 'u1'));
   }
@@ -22,6 +24,7 @@ async function assessment(user: 'signedIn' | 'tester' | 'signedOut') {
   );
   await remote.initialize();
   const store = createAppStore([
+    override(platformProvider, memory),
     override(sharedPrefsProvider, memory.preferences),
     override(remoteConfigProvider, remote),
   ]);

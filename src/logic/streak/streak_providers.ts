@@ -12,8 +12,7 @@ import {
   todayIsRecoverDay,
 } from './streak_journal';
 
-/** The journal and the signed-in user's id; without a user the state object fails. */
-
+// Months are keyed by their first day's instant, so equal months share one provider.
 const monthKey = (date: Date) => String(date.getTime());
 
 export const currentStreakCountProvider = streamProvider(

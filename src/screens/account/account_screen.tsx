@@ -1,9 +1,9 @@
+import { platformProvider } from '../../app/global_providers';
 import { useEffect, useRef } from 'react';
 import { useRouter } from '../../app/router';
-import { useAction, useWatch } from '../../app/state';
+import { useAction, useWatch, useStore } from '../../app/state';
 import { cssColor, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { logoutAction, userProvider } from '../../logic/auth';
-import { platform } from '../../platform/platform';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
 import { BaseDialog } from '../../widgets/base_dialog';
@@ -22,6 +22,7 @@ export function AccountScreen() {
   const router = useRouter();
   const { body } = useTheme();
   const user = useWatch(userProvider);
+  const store = useStore();
   const logout = useAction(logoutAction);
   const isShown = useRef(true);
   useEffect(() => {
@@ -39,7 +40,7 @@ export function AccountScreen() {
 
   const copyUserId = async () => {
     try {
-      await platform().clipboard.copyText(user.uid);
+      await store.get(platformProvider).clipboard.copyText(user.uid);
     } catch (error) {
       logger.e('Copying the user id failed', error);
       return;

@@ -1,12 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
+import {
+  sharedPrefsProvider,
+  userDatabaseProvider,
+  platformProvider,
+} from '../../app/global_providers';
 import { createAppStore, override, StateScope } from '../../app/state';
 import type { UserDatabase } from '../../db/user_db/user_database';
 import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
@@ -29,7 +32,6 @@ beforeEach(async () => {
   restoreLogger = configureLogger({ sink: () => {} });
   await initTranslations({ language: 'en', load: async () => texts });
   platform = createMemoryPlatform();
-  setPlatform(platform);
   closed = 0;
 });
 afterEach(() => restoreLogger());
@@ -37,6 +39,7 @@ afterEach(() => restoreLogger());
 function renderDialog(uid: string, email: string) {
   const journal = { userActivityDao: { deleteUserActivities: async () => 0 } };
   const store = createAppStore([
+    override(platformProvider, platform),
     override(sharedPrefsProvider, platform.preferences),
     override(userDatabaseProvider, journal as unknown as UserDatabase),
   ]);

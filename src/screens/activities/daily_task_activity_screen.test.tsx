@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
+import {
+  sharedPrefsProvider,
+  userDatabaseProvider,
+  platformProvider,
+} from '../../app/global_providers';
 import { RouterContext } from '../../app/router/router_context';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { ActivityType, Status } from '../../db/content_enums';
@@ -12,7 +16,6 @@ import type { UserDatabase } from '../../db/user_db/user_database';
 import type { DailyTaskRecord } from '../../logic/activities/daily_task_providers';
 import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
@@ -71,8 +74,8 @@ function openTask(record: DailyTaskRecord, isEditMode: boolean, failures = 0) {
   } as unknown as UserDatabase;
   const platform = createMemoryPlatform();
   platform.auth.setCurrentUser(authUser('u1'));
-  setPlatform(platform);
   const store = createAppStore([
+    override(platformProvider, platform),
     override(sharedPrefsProvider, platform.preferences),
     override(userDatabaseProvider, userDatabase),
   ]);

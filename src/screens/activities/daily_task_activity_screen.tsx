@@ -1,3 +1,4 @@
+import { useVibrate } from '../../app/global_providers';
 import './activities.css';
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../app/router';
@@ -13,7 +14,6 @@ import { logger } from '../../util/logger';
 import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
-import { VibrationUtil } from '../../util/vibration_util';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
@@ -58,6 +58,7 @@ export function DailyTaskActivityScreenView({
   const router = useRouter();
   const theme = useTheme();
   const save = useAction(saveDailyTaskAction);
+  const vibrate = useVibrate();
   const [controller] = useState(() => new TextController(noteOf(record)));
   // Set once the entry is written, so a tap during the way out cannot write it again.
   const isSaved = useRef(false);
@@ -74,7 +75,7 @@ export function DailyTaskActivityScreenView({
 
   const onTap = async () => {
     if (isSaved.current) return;
-    void VibrationUtil.vibrate();
+    void vibrate();
     try {
       await save({
         ...(isEditMode && record.savedData ? { entryId: record.savedData.id } : {}),

@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sharedPrefsProvider, userDatabaseProvider } from '../../app/global_providers';
+import {
+  sharedPrefsProvider,
+  userDatabaseProvider,
+  platformProvider,
+} from '../../app/global_providers';
 import { RouterContext } from '../../app/router/router_context';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { UserActivityData } from '../../db/user_db/user_activity_data';
@@ -8,7 +12,6 @@ import type { UserActivity } from '../../db/user_db/user_activity_table';
 import type { UserDatabase } from '../../db/user_db/user_database';
 import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { displayedOnboardingDialogsKey } from '../../widgets/onboarding';
 import { fakeRouter } from '../../widgets/render_with_router';
@@ -53,12 +56,12 @@ function renderLogbook({ morePages = 0 } = {}) {
   };
   const platform = createMemoryPlatform();
   platform.auth.setCurrentUser(authUser(uid));
-  setPlatform(platform);
   // The explainer sheet was seen already.
   const prefs = new MemoryPreferencesStore({
     [displayedOnboardingDialogsKey]: JSON.stringify(['logbook']),
   });
   const store = createAppStore([
+    override(platformProvider, platform),
     override(sharedPrefsProvider, prefs),
     override(userDatabaseProvider, { userActivityDao: journal } as unknown as UserDatabase),
   ]);

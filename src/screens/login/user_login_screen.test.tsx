@@ -1,11 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { remoteConfigProvider, sharedPrefsProvider } from '../../app/global_providers';
+import {
+  remoteConfigProvider,
+  sharedPrefsProvider,
+  platformProvider,
+} from '../../app/global_providers';
 import { createAppStore, override, StateScope } from '../../app/state';
 import type { RemoteConfigManager } from '../../logic/remote_config_manager';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
@@ -40,12 +43,12 @@ beforeEach(async () => {
   restoreLogger = configureLogger({ sink: () => {} });
   await initTranslations({ language: 'en', load: async () => texts });
   platform = createMemoryPlatform();
-  setPlatform(platform);
 });
 afterEach(() => restoreLogger());
 
 function renderLogin() {
   store = createAppStore([
+    override(platformProvider, platform),
     override(sharedPrefsProvider, platform.preferences),
     override(remoteConfigProvider, { testersUIDs: [] } as unknown as RemoteConfigManager),
   ]);

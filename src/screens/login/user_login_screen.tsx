@@ -1,8 +1,8 @@
+import { platformProvider } from '../../app/global_providers';
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../app/router';
 import { useListen, useStore } from '../../app/state';
 import { describeUser, loginNotifierProvider } from '../../logic/auth';
-import { platform } from '../../platform/platform';
 import { logger } from '../../util/logger';
 import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { ForgotUserPasswordScreen } from './forgot_user_password_screen';
@@ -28,7 +28,7 @@ export function UserLoginScreen() {
 
   const onLoggedIn = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    const status = await platform().trackingPrompt.requestAuthorization();
+    const status = await store.get(platformProvider).trackingPrompt.requestAuthorization();
     logger.i(`AppTrackingTransparency status: ${status}`);
     if (!isShown.current) return;
     // The home page opens on the path tab, not on the tab the last user left it on.

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { sharedPrefsProvider } from '../../app/global_providers';
+import { describe, expect, it, vi } from 'vitest';
+import { platformProvider, sharedPrefsProvider } from '../../app/global_providers';
 import { RouterContext } from '../../app/router/router_context';
 import { createAppStore, override, StateScope } from '../../app/state';
 import type { MoodEntry } from '../../logic/mood/mood_journal';
 import { moodById } from '../../models/mood';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { fakeRouter } from '../../widgets/render_with_router';
@@ -21,7 +20,10 @@ function renderForm(onSave: (entry: MoodEntry) => Promise<void>, sliderValue = 0
       JSON.stringify({ text: 'Baking **bread**', isCustom: true }),
     ]),
   });
-  const store = createAppStore([override(sharedPrefsProvider, prefs)]);
+  const store = createAppStore([
+    override(platformProvider, createMemoryPlatform()),
+    override(sharedPrefsProvider, prefs),
+  ]);
   const { router, calls } = fakeRouter();
   const controller = new TextController('my note');
   render(
@@ -42,8 +44,6 @@ function renderForm(onSave: (entry: MoodEntry) => Promise<void>, sliderValue = 0
   );
   return { controller, calls };
 }
-
-beforeAll(() => setPlatform(createMemoryPlatform()));
 
 describe('MoodForm save', () => {
   it('keeps the note and says so when the save fails; a double tap saves once', async () => {

@@ -1,3 +1,4 @@
+import { useVibrate } from '../../app/global_providers';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouter } from '../../app/router';
 import { useAction, useWatch, type AsyncValue } from '../../app/state';
@@ -13,7 +14,6 @@ import type { Choice } from '../../models/choice';
 import type { Mood } from '../../models/mood';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
-import { VibrationUtil } from '../../util/vibration_util';
 import { BaseDialog } from '../../widgets/base_dialog';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { ChoicesRow } from '../../widgets/choices_row';
@@ -94,11 +94,12 @@ export function AnswerSection({
   const list = useWatch(answers.choices);
   const addChoice = useAction(answers.addChoiceAction);
   const removeChoice = useAction(answers.removeChoiceAction);
+  const vibrate = useVibrate();
   if (list.kind !== 'data') return null;
   const choices = list.value;
 
   const askToRemove = (choice: Choice) => {
-    void VibrationUtil.vibrate();
+    void vibrate();
     if (!answers.notifier.isRemovable(choice)) return;
     void BaseDialog.show({
       title: tr('mood_choice_delete_dialog_title', [
@@ -129,7 +130,7 @@ export function AnswerSection({
         selectedIndices={selected ? [choices.indexOf(selected)] : []}
         color={mood.color}
         onTap={(index) => {
-          void VibrationUtil.vibrate();
+          void vibrate();
           const choice = choices[index] ?? null;
           onSelect(choice === selected ? null : choice);
         }}
@@ -189,6 +190,7 @@ export function MoodForm({
 }) {
   const tr = useTr();
   const router = useRouter();
+  const vibrate = useVibrate();
   const activities = useWatch(trackMoodActivityProviderNotifier.choices);
   const companions = useWatch(trackMoodCompanionProviderNotifier.choices);
   // Until the user picks, the selection is the saved answer (edit) or none.
@@ -207,7 +209,7 @@ export function MoodForm({
   }, []);
 
   const save = async () => {
-    void VibrationUtil.vibrate();
+    void vibrate();
     const entry: MoodEntry = {
       mood,
       intensity: intensityFromSlider(sliderValue),

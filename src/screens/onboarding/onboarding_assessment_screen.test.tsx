@@ -5,13 +5,13 @@ import {
   databaseProvider,
   remoteConfigProvider,
   sharedPrefsProvider,
+  platformProvider,
 } from '../../app/global_providers';
 import { RouterContext } from '../../app/router/router_context';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { seedContentDatabase } from '../../db/test_fixtures/test_databases';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { fakeRouter } from '../../widgets/render_with_router';
@@ -26,7 +26,6 @@ const noAnimations = () => ({ resize: () => {}, cleanup: () => {} });
 async function openAssessment(setUp: (memory: MemoryPlatform) => void = () => {}) {
   const memory = createMemoryPlatform();
   setUp(memory);
-  setPlatform(memory);
   memory.auth.setCurrentUser(memory.auth.addAccount('a@example.org', 'secret1', 'u1'));
   const remote = new RemoteConfigManager(memory.remoteConfig);
   await remote.initialize();
@@ -36,6 +35,7 @@ async function openAssessment(setUp: (memory: MemoryPlatform) => void = () => {}
     goal_table: [row(1), row(2)],
   });
   const store = createAppStore([
+    override(platformProvider, memory),
     override(sharedPrefsProvider, memory.preferences),
     override(remoteConfigProvider, remote),
     override(databaseProvider, db),

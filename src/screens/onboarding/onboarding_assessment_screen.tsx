@@ -1,6 +1,7 @@
+import { platformProvider } from '../../app/global_providers';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRouter, useSystemBack } from '../../app/router';
-import { useAction, useWatch } from '../../app/state';
+import { useAction, useWatch, useStore } from '../../app/state';
 import { asBold, textCss, useTheme, withColor } from '../../app/theme/theme';
 import type { Goal, MotivationReason, Topic } from '../../db/content_rows';
 import { checkPermission } from '../../logic/notifications/notifications_enabled';
@@ -19,7 +20,6 @@ import {
   reminderQuestion,
   topicsQuestion,
 } from '../../logic/onboarding/onboarding_assessment_questions';
-import { platform } from '../../platform/platform';
 import type { SurveyChoice } from '../../serenmoor_models/activities/survey/survey';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
@@ -141,6 +141,7 @@ export function OnboardingAssessmentReminderQuestion({
 function AssessmentPages({ lists }: { lists: OnboardingAssessmentLists }) {
   const tr = useTr();
   const router = useRouter();
+  const store = useStore();
   const answer = useAction(answerAssessmentAction);
   const [page, setPage] = useState(0);
   // The page the last move came to rest on: the progress line drops at once but grows on arrival.
@@ -179,9 +180,10 @@ function AssessmentPages({ lists }: { lists: OnboardingAssessmentLists }) {
   // explanation is awaited, so it is closed before the plan is announced.
   const requestNotificationsPermission = async (wantsReminders: boolean) => {
     if (!isMounted.current) return;
+    const { notifications } = store.get(platformProvider);
     const isAllowed = await checkPermission(
-      platform().notifications,
-      wantsReminders ? showPermissionDialog : () => undefined,
+      notifications,
+      wantsReminders ? () => showPermissionDialog(notifications) : () => undefined,
     );
     logger.i(`Notification permission status: ${isAllowed}`);
   };

@@ -6,13 +6,13 @@ import {
   remoteConfigProvider,
   sharedPrefsProvider,
   userDatabaseProvider,
+  platformProvider,
 } from '../../app/global_providers';
 import { openTestUserDatabase, seedContentDatabase } from '../../db/test_fixtures/test_databases';
 import { Router, RouterView } from '../../app/router';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { currentTabProvider } from './current_tab_provider';
 import { PageContainerWidget } from './page_container_widget';
@@ -21,10 +21,10 @@ beforeAll(() => configureLogger({ sink: () => {} }));
 
 async function mount() {
   const memory = createMemoryPlatform();
-  setPlatform(memory);
   // The tabs show real screens, which read both databases.
   const { userDatabase } = await openTestUserDatabase();
   const store = createAppStore([
+    override(platformProvider, memory),
     override(sharedPrefsProvider, memory.preferences),
     override(remoteConfigProvider, new RemoteConfigManager(memory.remoteConfig)),
     override(databaseProvider, await seedContentDatabase({})),

@@ -1,16 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedPrefsProvider } from '../../app/global_providers';
+import { sharedPrefsProvider, platformProvider } from '../../app/global_providers';
 import { Router, RouterView } from '../../app/router';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { useDayChangeOnResume } from './use_day_change_on_resume';
 
 let memory: MemoryPlatform;
 beforeEach(() => {
   memory = createMemoryPlatform();
-  setPlatform(memory);
 });
 
 const now = () => new Date('2025-06-10T00:01:00');
@@ -28,7 +26,10 @@ async function mount(tab: number) {
     ],
     async () => null,
   );
-  const store = createAppStore([override(sharedPrefsProvider, memory.preferences)]);
+  const store = createAppStore([
+    override(platformProvider, memory),
+    override(sharedPrefsProvider, memory.preferences),
+  ]);
   render(
     <StateScope store={store}>
       <RouterView router={router} />

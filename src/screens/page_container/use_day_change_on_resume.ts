@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useRouter } from '../../app/router';
 import { useStore } from '../../app/state';
-import { sharedPrefsProvider } from '../../app/global_providers';
-import { platform } from '../../platform/platform';
+import { sharedPrefsProvider, usePlatform } from '../../app/global_providers';
 import { logger } from '../../util/logger';
 import { dayChangeOnResume, readResumeDate, writeResumeDate } from './resume_date_store';
 
@@ -17,6 +16,7 @@ export function useDayChangeOnResume(
 ): void {
   const store = useStore();
   const router = useRouter();
+  const { lifecycle } = usePlatform();
   const latest = useRef({ currentTab, changeTab, router, now });
   useEffect(() => {
     latest.current = { currentTab, changeTab, router, now };
@@ -42,7 +42,7 @@ export function useDayChangeOnResume(
         nav.go('/daily_path_refresh?=refresh=false');
       }
     };
-    const unsubscribe = platform().lifecycle.subscribe((state) => {
+    const unsubscribe = lifecycle.subscribe((state) => {
       if (state === 'paused') void remember();
       else onResume().catch((error: unknown) => logger.e('Day change on resume failed', error));
     });
@@ -50,5 +50,5 @@ export function useDayChangeOnResume(
       isMounted = false;
       unsubscribe();
     };
-  }, [store]);
+  }, [store, lifecycle]);
 }

@@ -1,3 +1,4 @@
+import { useVibrate } from '../../app/global_providers';
 import './reflection_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../app/router';
@@ -13,7 +14,6 @@ import { logger } from '../../util/logger';
 import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
-import { VibrationUtil } from '../../util/vibration_util';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 import { KeyboardAttachedTextField } from '../../widgets/keyboard_attached_text_field';
 import { MainAppBar } from '../../widgets/main_app_bar';
@@ -99,6 +99,7 @@ export function ReflectionInputWidget({ record }: { record: ReflectionRecord }) 
   const router = useRouter();
   const { titleSmall } = useTheme();
   const save = useAction(saveReflectionAction);
+  const vibrate = useVibrate();
   const [controller] = useState(() => new TextController(savedAnswer(record)));
   const text = useControllerText(controller);
   const isSaving = useRef(false);
@@ -115,7 +116,7 @@ export function ReflectionInputWidget({ record }: { record: ReflectionRecord }) 
   const submit = async (answer: string) => {
     if (isSaving.current) return;
     isSaving.current = true;
-    void VibrationUtil.vibrate();
+    void vibrate();
     try {
       await save({
         answer,

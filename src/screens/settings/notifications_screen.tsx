@@ -1,3 +1,4 @@
+import { platformProvider } from '../../app/global_providers';
 import { useState } from 'react';
 import { refresh, useAction, useStore, useWatch, AsyncValue } from '../../app/state';
 import { textCss, useTheme } from '../../app/theme/theme';
@@ -9,7 +10,6 @@ import {
 } from '../../logic/notifications/notification_providers';
 import { checkPermission } from '../../logic/notifications/notifications_enabled';
 import type { TimeOfDay } from '../../logic/notifications/notifications_time_preference';
-import { platform } from '../../platform/platform';
 import { useCurrentLanguage, useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
 import { ErrorScreen } from '../../widgets/error_screen';
@@ -46,7 +46,9 @@ export function NotificationsScreen() {
   const selectedTime = pickedTime ?? AsyncValue.valueOrUndefined(storedTime);
 
   const onSwitch = async (value: boolean) => {
-    if (value && !(await checkPermission(platform().notifications, showPermissionDialog))) return;
+    const { notifications } = store.get(platformProvider);
+    const onRefused = () => showPermissionDialog(notifications);
+    if (value && !(await checkPermission(notifications, onRefused))) return;
     await setEnabled(value);
     if (value) await schedule();
     else await clear();

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
@@ -22,9 +21,8 @@ describe('shareApp', () => {
   ])('%s', async (_name, hasShareSheet, shared, copied, hasToast) => {
     const memory = createMemoryPlatform();
     memory.share.isAvailable = hasShareSheet;
-    setPlatform(memory);
     render(<OverlayHost />);
-    await act(() => shareApp('come along'));
+    await act(() => shareApp(memory, 'come along'));
     expect(memory.share.shared).toEqual(shared);
     expect(memory.clipboard.text).toBe(copied);
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(

@@ -1,21 +1,21 @@
 import { useMemo } from 'react';
+import { platformProvider } from '../../app/global_providers';
+import { useStore } from '../../app/state';
 import { DeploymentSettings } from '../../logic/deployment_settings';
-import { platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { isUnsupported } from '../../platform/unsupported_error';
 import { logger } from '../../util/logger';
 import { tr } from '../../util/translation/tr';
 import { showToast } from '../../widgets/toast';
 
 /** Opens an address outside the app; a failure is only logged. */
-export function openExternalUrl(url: string): Promise<void> {
-  return platform()
-    .urlLauncher.openExternal(url)
-    .then(
-      (isOpened) => {
-        if (!isOpened) logger.w(`Nothing could open ${url}`);
-      },
-      (error: unknown) => logger.e(`Could not open ${url}`, error),
-    );
+export function openExternalUrl({ urlLauncher }: Platform, url: string): Promise<void> {
+  return urlLauncher.openExternal(url).then(
+    (isOpened) => {
+      if (!isOpened) logger.w(`Nothing could open ${url}`);
+    },
+    (error: unknown) => logger.e(`Could not open ${url}`, error),
+  );
 }
 
 /**
@@ -23,9 +23,9 @@ export function openExternalUrl(url: string): Promise<void> {
  * browsers) the invitation, link included, goes to the clipboard and a toast says so; other
  * failures (a closed sheet among them) are only logged.
  */
-export async function shareApp(invitation: string): Promise<void> {
+export async function shareApp({ share, clipboard }: Platform, invitation: string): Promise<void> {
   try {
-    await platform().share.shareText(invitation);
+    await share.shareText(invitation);
     return;
   } catch (error) {
     if (!isUnsupported(error)) {
@@ -34,7 +34,7 @@ export async function shareApp(invitation: string): Promise<void> {
     }
   }
   try {
-    await platform().clipboard.copyText(invitation);
+    await clipboard.copyText(invitation);
     showToast(tr('share_app_link_copied'));
   } catch (error) {
     logger.w(`Copying the invitation failed: ${String(error)}`);
@@ -49,12 +49,13 @@ export interface SettingsActions {
 
 /** The settings list's actions that leave the app; their failures are not shown. */
 export function useSettingsActions(shareAppWebsite: () => string): SettingsActions {
-  return useMemo(
-    () => ({
-      shareApp: () => void shareApp(tr('share_app_text', [shareAppWebsite()])),
-      openSupport: () => void openExternalUrl(DeploymentSettings.supportUrl),
+  const store = useStore();
+  return useMemo(() => {
+    const platform = () => store.get(platformProvider);
+    return {
+      shareApp: () => void shareApp(platform(), tr('share_app_text', [shareAppWebsite()])),
+      openSupport: () => void openExternalUrl(platform(), DeploymentSettings.supportUrl),
       readVersion: async () => (await platform().appInfo.version()).version,
-    }),
-    [shareAppWebsite],
-  );
+    };
+  }, [store, shareAppWebsite]);
 }

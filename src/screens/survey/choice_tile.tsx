@@ -1,8 +1,8 @@
+import { useVibrate } from '../../app/global_providers';
 import './question_pages.css';
 import type { CSSProperties } from 'react';
 import { asSemiBold, cssColor, textCss, useTheme, type Color } from '../../app/theme/theme';
 import type { SurveyChoice } from '../../serenmoor_models/activities/survey/survey';
-import { VibrationUtil } from '../../util/vibration_util';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 import { useTr } from '../../util/translation/tr';
 import { shippedAnimationPath } from './shipped_animation_path';
@@ -28,6 +28,7 @@ export function ChoiceTile({
 }) {
   const tr = useTr();
   const { body } = useTheme();
+  const vibrate = useVibrate();
   const animationPath = isAnimationShown ? shippedAnimationPath(choice.assetPath) : null;
   const style = {
     background: cssColor(background),
@@ -41,7 +42,7 @@ export function ChoiceTile({
       className="choice-tile"
       style={style}
       onClick={() => {
-        void VibrationUtil.vibrate();
+        void vibrate();
         onSelected(choice);
       }}
     >

@@ -1,3 +1,4 @@
+import { useVibrate } from '../../app/global_providers';
 import { useState, type ReactNode } from 'react';
 import type { Color } from '../../app/theme/theme';
 import type {
@@ -5,7 +6,6 @@ import type {
   SurveyQuestionMultipleChoice,
 } from '../../serenmoor_models/activities/survey/survey';
 import { useTr } from '../../util/translation/tr';
-import { VibrationUtil } from '../../util/vibration_util';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { MultipleChoiceGrid } from './multiple_choice_grid';
 import { toggleSelection } from './multiple_choice_selection';
@@ -32,6 +32,7 @@ export function MultipleChoicePage({
 }: MultipleChoicePageProps) {
   const tr = useTr();
   const [selection, setSelection] = useState<SurveyChoice[]>([]);
+  const vibrate = useVibrate();
   return (
     <BottomButtonContainer
       overlay
@@ -48,7 +49,7 @@ export function MultipleChoicePage({
           labelOf={(choice) => tr(choice.id)}
           keyOf={(choice) => choice.id}
           onTap={(choice) => {
-            void VibrationUtil.vibrate();
+            void vibrate();
             setSelection((current) => toggleSelection(current, choice, maxSelection));
           }}
         />

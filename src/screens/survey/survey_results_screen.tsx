@@ -1,3 +1,4 @@
+import { useVibrate } from '../../app/global_providers';
 import './survey_screens.css';
 import { Routes, useRouter } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
@@ -25,7 +26,6 @@ import { Assets } from '../../util/asset_for';
 import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
-import { VibrationUtil } from '../../util/vibration_util';
 import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { DismissibleScreen } from '../../widgets/dismissible_screen';
@@ -52,8 +52,9 @@ function useDismiss(notifier: SurveyNotifier): () => void {
   const router = useRouter();
   const redirectRoute = useWatch(surveyRedirectRouteNotifierProvider);
   const clearRedirect = useAction(surveyRedirectClearAction);
+  const vibrate = useVibrate();
   return () => {
-    void VibrationUtil.vibrate();
+    void vibrate();
     if (redirectRoute === null) {
       router.go(Routes.getAreaPath(notifier.areaInfo.areaId));
       return;

@@ -1,3 +1,5 @@
+import { platformProvider } from '../../app/global_providers';
+import { useStore } from '../../app/state';
 import { textCss, useTheme } from '../../app/theme/theme';
 import { DeploymentSettings } from '../../logic/deployment_settings';
 import { useTr } from '../../util/translation/tr';
@@ -10,13 +12,16 @@ import './require_update_screen.css';
 /** Shown for every location while an update is required; its one action opens the store. */
 export function RequireUpdateScreen() {
   const tr = useTr();
+  const store = useStore();
   const { headlineLarge, body } = useTheme();
   return (
     <div className="page require-update" data-testid="require-update-screen">
       <MainAppBar title={tr('require_update_title')} leading={<span />} />
       <BottomButtonContainer
         primaryText={tr('update_button')}
-        onPrimaryPressed={() => openExternalUrl(DeploymentSettings.storeUrl)}
+        onPrimaryPressed={() =>
+          openExternalUrl(store.get(platformProvider), DeploymentSettings.storeUrl)
+        }
       >
         <div className="require-update__stack">
           <span className="require-update__leaf-top">
