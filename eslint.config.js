@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './tools/eslint/layers.js';
 import local from './tools/eslint/no_untranslated_text.js';
 
 export default tseslint.config(
@@ -45,6 +46,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { local },
     rules: { 'local/no-untranslated-text': 'error' },
+  },
+  {
+    // Tests and their fixtures may reach across layers to build what they check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { layers },
+    rules: { 'layers/layers': 'error' },
   },
   {
     files: ['src/app/state.ts', 'src/app/state/**'],

@@ -1,7 +1,7 @@
 import { logger } from '../util/logger';
 import type { PreferencesStore } from '../platform/preferences';
 import { decimalIntOrNull } from '../util/decimal_int';
-import { PreferenceValues } from './preference_values';
+import { PreferenceValues } from '../util/preference_values';
 
 export const ChoiceKeys = {
   selectedTopics: 'selected_topics',

@@ -2,7 +2,7 @@ import { atom, futureProvider } from '../app/state';
 import { isSupportedLanguage, type LanguageCode } from '../util/translation/tr';
 import { logger } from '../util/logger';
 import type { PreferencesStore } from '../platform/preferences';
-import { PreferenceValues } from './preference_values';
+import { PreferenceValues } from '../util/preference_values';
 import { sharedPrefsProvider } from '../app/global_providers';
 
 export const languageKey = 'language';

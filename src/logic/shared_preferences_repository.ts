@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../platform/preferences';
-import { PreferenceValues } from './preference_values';
+import { PreferenceValues } from '../util/preference_values';
 
 export const PreferenceKeys = {
   userId: 'com.vellomira.quentarovalemir.lumenor.userid',

@@ -1,4 +1,4 @@
-import { ActivityType } from '../db/content_enums';
+import type { ActivityType } from '../db/content_enums';
 
 /** The part of a content activity that its keys are built from. */
 export interface ActivityKeySource {
@@ -37,14 +37,14 @@ export const TrFor = {
 
   activityTitle(activity: ActivityKeySource): string {
     switch (activity.type) {
-      case ActivityType.survey:
+      case 'survey':
         return TrFor.surveyTitle(activity.id);
-      case ActivityType.text:
+      case 'text':
         return TrFor.textActivityTitle(activity.id);
-      case ActivityType.reflection:
+      case 'reflection':
         return TrFor.reflectionPrompt(activity.id);
-      case ActivityType.task:
-      case ActivityType.mood:
+      case 'daily_task':
+      case 'mood':
         return `activity_name_${activity.id}`;
     }
   },
@@ -52,15 +52,15 @@ export const TrFor = {
   /** `id` stands in for the activity's own id where the caller keys the text elsewhere. */
   activityShortDescr(activity: ActivityKeySource, id: number = activity.id): string {
     switch (activity.type) {
-      case ActivityType.survey:
+      case 'survey':
         return TrFor.surveyShortDescr(id);
-      case ActivityType.text:
+      case 'text':
         return TrFor.textActivityDescr(id);
-      case ActivityType.reflection:
+      case 'reflection':
         return TrFor.reflectionPrompt(id);
-      case ActivityType.task:
+      case 'daily_task':
         return TrFor.dailyWisdomTaskDescr(id);
-      case ActivityType.mood:
+      case 'mood':
         return 'daily_mood_description';
     }
   },

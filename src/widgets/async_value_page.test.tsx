@@ -9,7 +9,7 @@ import { changeLanguage, initTranslations, type LanguageCode } from '../util/tra
 import { AsyncValuePage } from './async_value_page';
 import { AsyncValueWidget } from './async_value_widget';
 import { ErrorScreen } from './error_screen';
-import { fakeRouter, renderWithRouter } from './render_with_router';
+import { fakeRouter, renderWithRouter } from '../test/render_with_router';
 
 beforeAll(() => initTranslations({ language: 'en', load: loadShippedTranslations }));
 afterAll(() => changeLanguage('en'));

@@ -1,4 +1,4 @@
-import { useRouter } from '../app/router';
+import { useRouter } from '../app/router/router_context';
 import { useTr } from '../util/translation/tr';
 import { MainAppBar } from './main_app_bar';
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { useRouter } from '../app/router';
+import { useRouter } from '../app/router/router_context';
 import { textCss, useTheme } from '../app/theme/theme';
 import { useTr } from '../util/translation/tr';
 import { SvgIconButton } from './svg_icon';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouter } from '../app/router';
+import { useRouter } from '../app/router/router_context';
 import { textCss, useTheme } from '../app/theme/theme';
 import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';

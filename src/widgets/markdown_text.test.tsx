@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RouterContext } from '../app/router/router_context';
 import { linkTargetOf, MarkdownText, UrlLauncherContext } from './markdown_text';
-import { fakeRouter } from './render_with_router';
+import { fakeRouter } from '../test/render_with_router';
 
 function renderMarkdown(text: string) {
   const { router, calls } = fakeRouter();

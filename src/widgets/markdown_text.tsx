@@ -1,6 +1,6 @@
 import type { Token } from 'markdown-it';
 import { createContext, Fragment, useContext, type CSSProperties, type ReactNode } from 'react';
-import { useRouter } from '../app/router';
+import { useRouter } from '../app/router/router_context';
 import { platformProvider } from '../app/global_providers';
 import { errorText, useStore } from '../app/state';
 import { asBold, cssColor, textCss, useTheme, withColor, type TextStyle } from '../app/theme/theme';

@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { RouterContext } from '../app/router/router_context';
 import { createAppStore, StateScope } from '../app/state';
 import { currentPageProvider } from './current_page_provider';
-import { fakeRouter } from './render_with_router';
+import { fakeRouter } from '../test/render_with_router';
 import { SliderPage } from './slider_page';
 
 const config = { id: 1, slides: [{ id: 1 }, { id: 2 }, { id: 3 }], color: 0xff63a9a3 };

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../app_database';
 import { ActivityType, OnboardingRoute } from '../content_enums';
 import { UnexpectedRowCountError } from '../result_kinds';
-import { seedContentDatabase, type ContentSeed } from '../test_fixtures/test_databases';
+import { seedContentDatabase, type ContentSeed } from '../../test/test_databases';
 
 const activity = (id: number, type: string, status = 'active', duration: number | null = 5) => ({
   id,

@@ -2,7 +2,7 @@ import { addDays, differenceInCalendarDays, startOfDay, startOfWeek } from 'date
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Subscribable } from '../../app/state';
 import type { SqlExecutor } from '../sql_executor';
-import { openTestUserDatabase } from '../test_fixtures/test_databases';
+import { openTestUserDatabase } from '../../test/test_databases';
 import type { UserActivityDao } from './user_activity_dao';
 import { UserActivityType } from './user_activity_data';
 import { toUnixSeconds } from './user_activity_table';

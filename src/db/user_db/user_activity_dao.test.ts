@@ -3,7 +3,7 @@ import { configureLogger } from '../../util/logger';
 import { createAppStore, override, type Subscribable } from '../../app/state';
 import { userDatabaseProvider } from '../providers';
 import type { SqlExecutor } from '../sql_executor';
-import { openTestUserDatabase } from '../test_fixtures/test_databases';
+import { openTestUserDatabase } from '../../test/test_databases';
 import {
   JournalEntryNotFoundError,
   UserActivityDao,

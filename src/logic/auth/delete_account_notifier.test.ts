@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
+import { openTestUserDatabase } from '../../test/test_databases';
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
 import { AuthError } from '../../platform/auth';
 import { authUser } from '../../platform/auth/memory';
-import { authFixture, settle } from './auth_test_fixture';
+import { authFixture, settle } from '../../test/auth_fixture';
 import { DeleteAccountNotifier, isRecentlySignedIn } from './delete_account_notifier';
 import { DeviceAccountData, pendingAccountRemovalKey } from './device_account_data';
 import { LoginNotifier } from './login_notifier';

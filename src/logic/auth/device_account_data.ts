@@ -1,7 +1,7 @@
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
-import { PreferenceValues } from '../preference_values';
+import { PreferenceValues } from '../../util/preference_values';
 import { PreferenceKeys } from '../shared_preferences_repository';
 
 /** The accounts deleted in the cloud whose data on this device is still to be removed. */

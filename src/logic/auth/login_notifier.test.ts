@@ -7,7 +7,7 @@ import { createMemoryPlatform } from '../../platform/memory_platform';
 import { configureLogger } from '../../util/logger';
 import { PreferenceKeys } from '../shared_preferences_repository';
 import { loginNotifierProvider, loginRegisterAction, userProvider } from './auth_providers';
-import { authFixture, settle } from './auth_test_fixture';
+import { authFixture, settle } from '../../test/auth_fixture';
 import { authProviderOf, FirebaseAuthProvider } from './firebase_auth_provider';
 import { LoginNotifier } from './login_notifier';
 import { LoginState } from './login_state';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureLogger } from '../../util/logger';
 import { DailyActivitiesKeys, drawDailyActivities } from './daily_activities_notifier';
-import { pathFixture, uid } from './daily_path_fixture';
+import { pathFixture, uid } from '../../test/daily_path_fixture';
 import { clearDailyPathDay } from './daily_path_refresh';
 import {
   drawRecommendedActivities,

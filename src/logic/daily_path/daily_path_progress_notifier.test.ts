@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../app/state';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
 import { configureLogger } from '../../util/logger';
-import { pathFixture, settle, signedInStore } from './daily_path_fixture';
+import { pathFixture, settle, signedInStore } from '../../test/daily_path_fixture';
 import { dailyPathNotifierProvider } from './daily_path_notifier';
 import { dailyPathProgressNotifierProvider } from './daily_path_progress_notifier';
 import { dailyCompletedRecommendedActivitiesProvider } from './daily_recommended_activities_notifier';

@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../../platform/preferences';
 import { sameDate } from '../../util/date_time_util';
 import { decimalIntOrNull } from '../../util/decimal_int';
 import { logger } from '../../util/logger';
-import { PreferenceValues } from '../preference_values';
+import { PreferenceValues } from '../../util/preference_values';
 
 // The per-day caches keep local date-times without a zone, ids as decimal texts. Anything else
 // found under their keys reads as absent, so a damaged value costs one fresh draw, not the day.

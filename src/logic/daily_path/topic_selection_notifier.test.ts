@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureLogger } from '../../util/logger';
-import { pathFixture, uid } from './daily_path_fixture';
+import { pathFixture, uid } from '../../test/daily_path_fixture';
 import {
   clearTopicOfTheDay,
   drawTopicOfTheDay,

@@ -4,7 +4,7 @@ import { AsyncValue, createAppStore, override, type AsyncValue as Value } from '
 import type { AppDatabase } from '../../db/app_database';
 import { Status } from '../../db/content_enums';
 import type { Area } from '../../db/content_rows';
-import { seedContentDatabase } from '../../db/test_fixtures/test_databases';
+import { seedContentDatabase } from '../../test/test_databases';
 import {
   exploreAreasProvider,
   loadExploreAreas,

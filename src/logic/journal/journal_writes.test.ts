@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
+import { openTestUserDatabase } from '../../test/test_databases';
 import { JournalEntryNotFoundError } from '../../db/user_db/user_activity_dao';
 import { saveReflection } from '../reflection/reflection_providers';
 import { saveDailyTask } from '../activities/daily_task_providers';

@@ -5,7 +5,7 @@ import {
   platformProvider,
 } from '../../app/global_providers';
 import { AsyncValue, createAppStore, override, type Store } from '../../app/state';
-import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
+import { openTestUserDatabase } from '../../test/test_databases';
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';
 import type { UserDatabase } from '../../db/user_db/user_database';

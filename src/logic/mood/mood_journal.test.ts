@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
+import { openTestUserDatabase } from '../../test/test_databases';
 import {
   JournalEntryNotFoundError,
   type UserActivityDao,

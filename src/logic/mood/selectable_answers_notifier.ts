@@ -3,7 +3,7 @@ import { atom, AsyncValue, futureProvider, type FutureProvider } from '../../app
 import { choiceFromJson, choiceToJson, type Choice } from '../../models/choice';
 import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
-import { PreferenceValues } from '../preference_values';
+import { PreferenceValues } from '../../util/preference_values';
 
 /** One mood question's answer list, kept per device under "choices_" + key. */
 export class SelectableAnswersNotifier {

@@ -1,7 +1,7 @@
 import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
 import { decimalIntOrNull } from '../../util/decimal_int';
-import { PreferenceValues } from '../preference_values';
+import { PreferenceValues } from '../../util/preference_values';
 import { NotificationsTimePreference, type TimeOfDay } from './notifications_time_preference';
 
 export const NotificationKeys = {

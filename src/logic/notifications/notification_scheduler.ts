@@ -1,7 +1,7 @@
 import { logger } from '../../util/logger';
 import { localIsoText, parseLocalIsoText } from '../local_iso_text';
 import type { PreferencesStore } from '../../platform/preferences';
-import { PreferenceValues } from '../preference_values';
+import { PreferenceValues } from '../../util/preference_values';
 import {
   generateNotificationSchedule,
   prepareRemindersToSchedule,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
-import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
+import { openTestUserDatabase } from '../../test/test_databases';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { weekdays } from '../../util/weekday';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../../db/content_rows';
 import { ActivityType, Status } from '../../db/content_enums';
 import type { NewUserActivity } from '../../db/user_db/user_activity_dao';
-import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
+import { openTestUserDatabase } from '../../test/test_databases';
 import {
   Survey,
   SurveyChoice,

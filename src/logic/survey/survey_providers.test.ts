@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedContentDatabase } from '../../db/test_fixtures/test_databases';
+import { seedContentDatabase } from '../../test/test_databases';
 import { loadSurveyRecord } from './survey_providers';
 
 const runnable = JSON.stringify({

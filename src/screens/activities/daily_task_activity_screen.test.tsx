@@ -19,7 +19,7 @@ import { createMemoryPlatform } from '../../platform/memory_platform';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { fakeRouter } from '../../widgets/render_with_router';
+import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { DailyTaskActivityScreenView } from './daily_task_activity_screen';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { databaseProvider } from '../../app/global_providers';
 import { createAppStore, override } from '../../app/state';
 import type { AppDatabase } from '../../db/app_database';
-import { seedContentDatabase } from '../../db/test_fixtures/test_databases';
+import { seedContentDatabase } from '../../test/test_databases';
 import { areaScreenProvider, type AreaScreenState } from './area_screen_provider';
 
 const activity = (id: number) => ({

@@ -2,7 +2,7 @@ import { asBold, textCss, useTheme, type Color } from '../../app/theme/theme';
 import type { Activity, Section } from '../../db/content_rows';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
-import { ActivityCard } from '../../widgets/activity_card';
+import { ActivityCard } from '../activities/activity_card';
 
 /** One section of an area: its title and a grid of its activities. */
 export function SectionCard({

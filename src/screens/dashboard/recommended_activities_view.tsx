@@ -6,7 +6,7 @@ import { dailyRecommendedActivitiesNotifierProvider } from '../../logic/daily_pa
 import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { toColor } from '../../util/string_extension';
 import { useTr } from '../../util/translation/tr';
-import { ActivityCard } from '../../widgets/activity_card';
+import { ActivityCard } from '../activities/activity_card';
 import { useLogAsyncError } from '../../widgets/async_value_widget';
 import { SerenButton } from '../../widgets/seren_button';
 

@@ -9,7 +9,7 @@ import type { Area } from '../../db/content_rows';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
-import { fakeRouter } from '../../widgets/render_with_router';
+import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { ExploreScreen } from './explore_screen';

@@ -14,7 +14,7 @@ import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { displayedOnboardingDialogsKey } from '../../widgets/onboarding';
-import { fakeRouter } from '../../widgets/render_with_router';
+import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { LogBookView } from './logbook_screen';

@@ -12,7 +12,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { fakeRouter } from '../../widgets/render_with_router';
+import { fakeRouter } from '../../test/render_with_router';
 import { RouterContext } from '../../app/router/router_context';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { UserLoginScreen } from './user_login_screen';

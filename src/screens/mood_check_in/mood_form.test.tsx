@@ -8,7 +8,7 @@ import { moodById } from '../../models/mood';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { fakeRouter } from '../../widgets/render_with_router';
+import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { TextController } from '../../widgets/text_controller';
 import { MoodForm } from './mood_form';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakeRouter, renderWithRouter } from '../../widgets/render_with_router';
+import { fakeRouter, renderWithRouter } from '../../test/render_with_router';
 import { CommitmentScreen } from './commitment_screen';
 
 describe('CommitmentScreen', () => {

@@ -9,12 +9,12 @@ import {
 } from '../../app/global_providers';
 import { RouterContext } from '../../app/router/router_context';
 import { createAppStore, override, StateScope } from '../../app/state';
-import { seedContentDatabase } from '../../db/test_fixtures/test_databases';
+import { seedContentDatabase } from '../../test/test_databases';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { configureLogger } from '../../util/logger';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { fakeRouter } from '../../widgets/render_with_router';
+import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { OnboardingAssessmentScreen } from './onboarding_assessment_screen';
 

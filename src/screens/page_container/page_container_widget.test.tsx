@@ -8,7 +8,7 @@ import {
   userDatabaseProvider,
   platformProvider,
 } from '../../app/global_providers';
-import { openTestUserDatabase, seedContentDatabase } from '../../db/test_fixtures/test_databases';
+import { openTestUserDatabase, seedContentDatabase } from '../../test/test_databases';
 import { Router, RouterView } from '../../app/router';
 import { createAppStore, override, StateScope } from '../../app/state';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';

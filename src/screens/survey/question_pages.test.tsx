@@ -17,7 +17,7 @@ import {
 } from '../../serenmoor_models/activities/survey/survey';
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
-import { fakeRouter } from '../../widgets/render_with_router';
+import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { FreeFormTextPage } from './free_form_text_page';
 import { LikerScalePage } from './liker_scale_page';

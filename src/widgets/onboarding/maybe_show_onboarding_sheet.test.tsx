@@ -6,7 +6,7 @@ import type { AppDatabase } from '../../db/app_database';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { Onboarding } from '../../db/content_rows';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { renderWithRouter } from '../render_with_router';
+import { renderWithRouter } from '../../test/render_with_router';
 import { OverlayHost } from '../overlay_host';
 import { RiveFactoryContext } from '../rive_runtime';
 import { maybeShowOnboardingSheet } from './maybe_show_onboarding_sheet';

@@ -1,5 +1,5 @@
 import { OnboardingRoute } from '../../db/content_enums';
-import { PreferenceValues } from '../../logic/preference_values';
+import { PreferenceValues } from '../../util/preference_values';
 import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
 

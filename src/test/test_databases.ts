@@ -1,12 +1,12 @@
-import { AppDatabase } from '../app_database';
+import { AppDatabase } from '../db/app_database';
 import {
   contentSchemaVersion,
   createContentTablesSql,
   type ContentTables,
-} from '../content_schema';
-import { NodeSqlEngine } from '../node_sql_engine';
-import type { SqlExecutor, SqlValue } from '../sql_executor';
-import { openUserDatabaseExecutor, UserDatabase } from '../user_db/user_database';
+} from '../db/content_schema';
+import { NodeSqlEngine } from '../db/node_sql_engine';
+import type { SqlExecutor, SqlValue } from '../db/sql_executor';
+import { openUserDatabaseExecutor, UserDatabase } from '../db/user_db/user_database';
 
 export type ContentSeed = { [T in keyof ContentTables]?: Record<string, SqlValue>[] };
 

@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../platform/preferences';
-import { logger } from '../util/logger';
+import { logger } from './logger';
 
 function decoded(text: string): unknown {
   try {

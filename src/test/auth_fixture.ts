@@ -1,9 +1,9 @@
-import { MemoryAnalytics } from '../../platform/analytics/memory';
-import { MemoryAuth } from '../../platform/auth/memory';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { configureLogger } from '../../util/logger';
-import { SharedPreferencesRepository } from '../shared_preferences_repository';
-import { AuthRepository } from './auth_repository';
+import { MemoryAnalytics } from '../platform/analytics/memory';
+import { MemoryAuth } from '../platform/auth/memory';
+import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { configureLogger } from '../util/logger';
+import { SharedPreferencesRepository } from '../logic/shared_preferences_repository';
+import { AuthRepository } from '../logic/auth/auth_repository';
 
 /** A store whose writes finish a task later, as a real disk write would. */
 export class SlowPreferencesStore extends MemoryPreferencesStore {

@@ -3,16 +3,16 @@ import {
   sharedPrefsProvider,
   userDatabaseProvider,
   platformProvider,
-} from '../../app/global_providers';
-import { createAppStore, override } from '../../app/state';
-import { seedContentDatabase } from '../../db/test_fixtures/test_databases';
-import { openTestUserDatabase } from '../../db/test_fixtures/test_databases';
-import { UserActivityType } from '../../db/user_db/user_activity_data';
-import { authUser } from '../../platform/auth/memory';
-import { createMemoryPlatform } from '../../platform/memory_platform';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { ChoiceKeys } from '../selected_choices_store';
-import { dailyPathClockProvider, type PathStores } from './daily_path_inputs';
+} from '../app/global_providers';
+import { createAppStore, override } from '../app/state';
+import { seedContentDatabase } from './test_databases';
+import { openTestUserDatabase } from './test_databases';
+import { UserActivityType } from '../db/user_db/user_activity_data';
+import { authUser } from '../platform/auth/memory';
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { MemoryPreferencesStore } from '../platform/preferences/memory';
+import { ChoiceKeys } from '../logic/selected_choices_store';
+import { dailyPathClockProvider, type PathStores } from '../logic/daily_path/daily_path_inputs';
 
 export const uid = 'user-1';
 
