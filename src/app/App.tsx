@@ -115,7 +115,8 @@ export function App({ router }: { router: Router }) {
     settledValue(store, selectedLanguageProvider)
       .catch(() => null)
       .then((saved) => initTranslations({ language: startLanguage(saved) }))
-      .then(() => isCurrent && setIsReady(true));
+      .then(() => isCurrent && setIsReady(true))
+      .catch((error: unknown) => logger.e('Loading the translations failed', error));
     return () => {
       isCurrent = false;
     };

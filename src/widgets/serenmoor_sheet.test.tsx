@@ -99,14 +99,18 @@ describe('showSerenmoorSheet', () => {
     act(() => void showSerenmoorSheet(() => [<p key="only">content</p>]));
     const sheet = screen.getByTestId('serenmoor-sheet');
     fireEvent.pointerDown(sheet, { clientY: 100 });
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.pointerMove(sheet, { clientY: 105 });
     fireEvent.pointerUp(sheet, { clientY: 105 });
     await act(async () => vi.advanceTimersByTimeAsync(300));
     expect(screen.getByTestId('serenmoor-sheet')).toBeTruthy();
 
     fireEvent.pointerDown(sheet, { clientY: 100 });
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     fireEvent.pointerMove(sheet, { clientY: 140 });
     fireEvent.pointerUp(sheet, { clientY: 140 });
     await act(async () => vi.advanceTimersByTimeAsync(300));

@@ -22,7 +22,9 @@ describe('OnboardingAssessmentCreatingPlanScreen', () => {
       </StateScope>,
     );
 
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
 
     expect(calls.go).toEqual(['/']);
     expect(store.get(currentTabProvider)).toBe(0);

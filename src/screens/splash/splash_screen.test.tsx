@@ -56,7 +56,9 @@ describe('SplashScreen', () => {
 
     act(() => enterStates(['loop']));
     act(() => enterStates(['loop']));
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
 
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
@@ -67,9 +69,13 @@ describe('SplashScreen', () => {
   ])('ends after the timeout when the animation %s', (_, happen) => {
     const onFinish = renderSplash(3000);
     happen();
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(onFinish).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });
