@@ -5,7 +5,7 @@ import type { LanguageCode } from './tr';
  * narrow no-break space inside (so a mark never ends up alone on a line), Spanish and Italian
  * guillemets without spaces, English curly quotes.
  */
-export const quotationMarks: Readonly<Record<LanguageCode, readonly [string, string]>> = {
+const quotationMarks: Readonly<Record<LanguageCode, readonly [string, string]>> = {
   en: ['\u201C', '\u201D'],
   de: ['\u201E', '\u201C'],
   es: ['\u00AB', '\u00BB'],
