@@ -15,6 +15,8 @@ export interface Column<Raw, Value> {
   readonly read: (stored: SqlValue | undefined, key: string) => Value;
   /** The only texts an enum column may hold. */
   readonly storedTexts?: readonly string[];
+  /** The table whose `id` a link column holds. */
+  readonly references?: string;
   /** Type only: what the query layer sees in the column. */
   readonly raw?: Raw;
 }
@@ -44,7 +46,10 @@ export const column = {
     declaration: `INTEGER NOT NULL${constraints}`,
     read: storedInteger,
   }),
-  reference: (table: string): Column<number, number> => column.integer(` REFERENCES ${table} (id)`),
+  reference: (table: string): Column<number, number> => ({
+    ...column.integer(` REFERENCES ${table} (id)`),
+    references: table,
+  }),
   nullableInteger: (): Column<number | null, number | null> => ({
     declaration: 'INTEGER NULL',
     read: (stored, key) =>

@@ -16,6 +16,7 @@ export async function validateContentDatabase(db: SqlExecutor): Promise<string[]
   return [
     ...(await schemaProblems(db)),
     ...(await enumAndColorProblems(db)),
+    ...(await linkProblems(db)),
     ...(await surveyProblems(db)),
     ...(await dailyWisdomProblems(db)),
     ...(await onboardingProblems(db)),
@@ -87,6 +88,29 @@ async function enumAndColorProblems(db: SqlExecutor): Promise<string[]> {
   return problems;
 }
 
+/**
+ * Every link must name an existing row: the queries join on the links, so a link to a missing
+ * topic, area, goal, wisdom or activity silently drops out of what the app shows.
+ */
+async function linkProblems(db: SqlExecutor): Promise<string[]> {
+  const problems: string[] = [];
+  for (const table of contentTableNames) {
+    for (const [name, spec] of Object.entries(contentSchema[table])) {
+      const target = spec.references;
+      if (target === undefined) continue;
+      const dangling = await rowsOf(
+        db,
+        `SELECT DISTINCT l.${name} AS id FROM ${table} l
+         WHERE NOT EXISTS (SELECT 1 FROM ${target} t WHERE t.id = l.${name}) ORDER BY 1`,
+      );
+      for (const { id } of dangling) {
+        problems.push(`${table}.${name}: ${String(id)} is no id of ${target}`);
+      }
+    }
+  }
+  return problems;
+}
+
 async function surveyProblems(db: SqlExecutor): Promise<string[]> {
   const surveys = await rowsOf(
     db,
@@ -125,12 +149,6 @@ async function dailyWisdomProblems(db: SqlExecutor): Promise<string[]> {
      FROM activity_table a WHERE a.type = ?`,
     [ActivityType.task],
   );
-  // The topic's wisdom query joins the wisdom rows, so a link without its row silently drops out.
-  const missing = await rowsOf(
-    db,
-    `SELECT DISTINCT l.daily_wisdom_id AS id FROM daily_wisdoms_in_topic_table l
-     WHERE NOT EXISTS (SELECT 1 FROM daily_wisdom_table w WHERE w.id = l.daily_wisdom_id)`,
-  );
   return [
     ...wisdoms
       .filter(({ tasks, dailyTasks }) => tasks !== 1 || dailyTasks !== 1)
@@ -144,9 +162,6 @@ async function dailyWisdomProblems(db: SqlExecutor): Promise<string[]> {
         ({ id, wisdoms }) =>
           `daily task ${String(id)}: is the task of ${String(wisdoms)} daily wisdoms, not 1`,
       ),
-    ...missing.map(
-      ({ id }) => `daily wisdom ${String(id)}: linked to a topic but has no daily_wisdom_table row`,
-    ),
   ];
 }
 

@@ -60,11 +60,16 @@ function activityKeys(activity: Row): string[] {
   }
 }
 
-/** Every key the app builds from a content id, from the remote quotes or from a fixed range. */
-function contentKeys(): string[] {
+/** The remote quotes: quote key to author. */
+function dailyQuotes(): Record<string, string> {
   const template = readJson('public/config/remote_config_template.json') as {
     parameters: { daily_quotes: { defaultValue: { value: string } } };
   };
+  return JSON.parse(template.parameters.daily_quotes.defaultValue.value) as Record<string, string>;
+}
+
+/** Every key the app builds from a content id, from the remote quotes or from a fixed range. */
+function contentKeys(): string[] {
   return [
     ...rows('activity_table').flatMap(activityKeys),
     ...rows('area_table').flatMap(({ id }) => [
@@ -99,9 +104,30 @@ function contentKeys(): string[] {
     ...languages.map((code) => `language_${code}`),
     ...['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'].map((day) => `${day}_long`),
     'activity_name_0',
-    ...Object.keys(JSON.parse(template.parameters.daily_quotes.defaultValue.value) as object),
+    ...Object.keys(dailyQuotes()),
   ];
 }
+
+/**
+ * Languages that set a quotation in marks of their own (German „…“, guillemets in Spanish,
+ * French and Italian), where straight ASCII quotes are a typing slip. English texts may keep them.
+ */
+const ownQuotationMarks = ['de', 'es', 'fr', 'it'] as const;
+
+// Straight double quotes around anything, or straight single quotes that open after a space and
+// close before one: the apostrophes of French and Italian ("l'eau", "un po'") never match.
+const asciiQuotation = /"[^"\n]*"|(?<=^|[\s(])'[^'\n]+'(?=$|[\s.,;:!?)])/g;
+
+/** The texts of a file that set a quotation in ASCII marks, as "key: quotation". */
+function asciiQuotations(table: Table): string[] {
+  return Object.entries(table).flatMap(([key, text]) =>
+    [...text.matchAll(asciiQuotation)].map((match) => `${key}: ${match[0]}`),
+  );
+}
+
+// The quote screen sets every quote in marks; a text that brings its own would show two pairs.
+const quotationMark =
+  /^["'\u00AB\u00BB\u2018\u2019\u201A\u201C\u201D\u201E\u2039\u203A]|["'\u00AB\u00BB\u2018\u2019\u201A\u201C\u201D\u201E\u2039\u203A]$/;
 
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1] ?? '').sort();
@@ -166,6 +192,39 @@ describe('translation files', () => {
       expect(problems(translations(code), english, required)).toEqual([]);
     },
   );
+
+  it.each(ownQuotationMarks)('%s sets quotations in its own marks, never in ASCII ones', (code) => {
+    expect(asciiQuotations(translations(code))).toEqual([]);
+  });
+
+  it.each([
+    ['German in straight double quotes', { a: 'Sag einfach "nein".' }, ['a: "nein"']],
+    [
+      'Italian in straight single quotes',
+      { a: "Di' pure 'basta', un po' alla volta." },
+      ["a: 'basta'"],
+    ],
+    ['a quotation in its own marks', { a: 'Sag einfach „nein“.' }, []],
+    [
+      'French and Italian apostrophes',
+      { a: "L'eau, c'est la vie.", b: "Un po' di calma, l'altro." },
+      [],
+    ],
+  ])('the quotation check reports %s', (_case, table, expected) => {
+    expect(asciiQuotations(table)).toEqual(expected);
+  });
+
+  it('holds two months of quotes, each written in every language without marks of its own', () => {
+    const keys = Object.keys(dailyQuotes());
+    expect(keys.length).toBeGreaterThanOrEqual(60);
+    expect(Object.keys(english).filter((key) => key.startsWith('daily_quote_'))).toEqual(keys);
+    const marked = languages.flatMap((code) =>
+      keys
+        .filter((key) => quotationMark.test(translations(code)[key] ?? ''))
+        .map((key) => `${code} ${key}`),
+    );
+    expect(marked).toEqual([]);
+  });
 
   it.each([
     ['a missing content key', { a: 'A' }, { a: 'A' }, ['b'], ['missing: b']],

@@ -15,13 +15,14 @@ const three = { q1: 'Ann', q2: 'Ben', q3: 'Cy' };
 function quoteFixture(quotes: () => Record<string, string> = () => three) {
   const store = new MemoryPreferencesStore();
   let now = new Date(2026, 2, 2, 8);
-  const choose = (day?: number) => {
+  const choose = (day?: number, random?: () => number) => {
     if (day !== undefined) now = new Date(2026, 2, day, 8);
     return chooseDailyQuote({
       repository: new SharedPreferencesRepository(store),
       quotes,
       translate: (key) => `text of ${key}`,
       now: () => now,
+      random,
     });
   };
   return { store, choose };
@@ -44,6 +45,26 @@ describe('chooseDailyQuote', () => {
       text: `text of ${fourth?.id}`,
       author: expect.any(String),
     });
+  });
+
+  // March 2026 holds the change to summer time in Berlin: the cycle counts calendar days.
+  it.each([0, 0.5, 0.999])(
+    'opens a new cycle with another quote than the day before (draw %s)',
+    async (draw) => {
+      const f = quoteFixture();
+      const first = () => 0;
+      const cycle = [];
+      for (const day of [27, 28, 29]) cycle.push((await f.choose(day, first))?.id);
+      const next = await f.choose(30, () => draw);
+      expect(next?.id).not.toBe(cycle.at(-1));
+      expect(f.store.entries.get(PreferenceKeys.dailyQuoteIds)).toBe(JSON.stringify([next?.id]));
+    },
+  );
+
+  it('shows the only configured quote again the next day', async () => {
+    const f = quoteFixture(() => ({ q1: 'Ann' }));
+    expect((await f.choose(2))?.id).toBe('q1');
+    expect((await f.choose(3))?.id).toBe('q1');
   });
 
   it.each([

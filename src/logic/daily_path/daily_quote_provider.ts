@@ -20,7 +20,8 @@ export interface DailyQuoteInputs {
 
 /**
  * The day's quote: the one shown last when it was picked today, else one not yet shown in this
- * cycle. No quotes, unreadable quotes or a shown key that left the map give no quote.
+ * cycle; a new cycle never opens with the quote that closed the last one. No quotes, unreadable
+ * quotes or a shown key that left the map give no quote.
  */
 export async function chooseDailyQuote({
   repository,
@@ -46,9 +47,14 @@ export async function chooseDailyQuote({
     key = [...shown].at(-1) as string;
   } else {
     if (keys.length === 0) return null;
-    const unseen = keys.filter((candidate) => !shown.has(candidate));
-    if (unseen.length === 0) shown = new Set();
-    key = pickRandom(unseen.length > 0 ? unseen : keys, random);
+    let eligible = keys.filter((candidate) => !shown.has(candidate));
+    if (eligible.length === 0) {
+      // A new cycle: its first quote must not repeat the one of the day before.
+      const previous = [...shown].at(-1);
+      shown = new Set();
+      eligible = keys.length > 1 ? keys.filter((candidate) => candidate !== previous) : keys;
+    }
+    key = pickRandom(eligible, random);
     await repository.setList([...shown, key]);
     await repository.dateTimeSet(now);
   }

@@ -10,7 +10,8 @@ import {
 } from '../../app/theme/theme';
 import { dailyQuoteProvider } from '../../logic/daily_path/daily_quote_provider';
 import { toTitle } from '../../util/date_time_util';
-import { useTr } from '../../util/translation/tr';
+import { quoted } from '../../util/translation/quotation_marks';
+import { useCurrentLanguage, useTr } from '../../util/translation/tr';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { InvisibleAppBar } from '../../widgets/main_app_bar';
@@ -33,6 +34,7 @@ export function QuoteScreen({
   onSkip: () => void;
 }) {
   const tr = useTr();
+  const language = useCurrentLanguage();
   const { headlineLarge, body, titleSmall } = useTheme();
   const now = useWatch(dailyPathClockProvider).now();
   const DateText = title === '' ? 'h1' : 'p';
@@ -56,7 +58,7 @@ export function QuoteScreen({
           <div className="quote-screen__quote">
             <div style={{ flex: 2 }} />
             {quote !== undefined && (
-              <blockquote style={textCss(titleSmall)}>{`"${quote}"`}</blockquote>
+              <blockquote style={textCss(titleSmall)}>{quoted(quote, language)}</blockquote>
             )}
             {author !== undefined && author !== '' && (
               <p
