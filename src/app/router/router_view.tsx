@@ -12,6 +12,7 @@ import { reportUiError } from '../ui_error_hook';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import type { PageEntry, Router } from './router';
 import { PageKeyContext, RouteExtraContext, RouterContext } from './router_context';
+import { ScreenLoadError } from './lazy_screen';
 import { RouterErrorPage } from './router_error_page';
 import { SlideFromBottom } from './slide_from_bottom';
 
@@ -27,8 +28,12 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
   }
 
   override render() {
-    if (this.state.error) return <RouterErrorPage error={this.state.error} />;
-    return this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    // Code that failed to arrive may arrive now; any other failure would only repeat.
+    const retry =
+      error instanceof ScreenLoadError ? () => this.setState({ error: null }) : undefined;
+    return <RouterErrorPage error={error} onRetry={retry} />;
   }
 }
 
