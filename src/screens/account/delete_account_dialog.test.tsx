@@ -35,7 +35,15 @@ beforeEach(async () => {
 afterEach(() => restoreLogger());
 
 function renderDialog(uid: string, email: string) {
-  const journal = { userActivityDao: { deleteUserActivities: async () => 0 } };
+  const journal = {
+    userActivityDao: { deleteUserActivities: async () => 0 },
+    accountRemovalDao: {
+      noteIntent: async () => {},
+      noteAccountDeleted: async () => {},
+      pending: async () => [],
+      forget: async () => {},
+    },
+  };
   const store = createAppStore([
     override(sharedPrefsProvider, platform.preferences),
     override(userDatabaseProvider, journal as unknown as UserDatabase),
