@@ -3,6 +3,7 @@ import { atom, AsyncValue, futureProvider, type FutureProvider } from '../../app
 import { choiceFromJson, choiceToJson, type Choice } from '../../models/choice';
 import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
+import { accountPreferences } from '../auth/account_scope';
 import { PreferenceValues } from '../preference_values';
 
 /** One mood question's answer list, kept per device under "choices_" + key. */
@@ -98,7 +99,7 @@ function changeAction<A>(
 }
 
 function answersProvider(notifier: SelectableAnswersNotifier, name: string): AnswersProvider {
-  const choices = futureProvider(async (get) => notifier.loadChoices(get(sharedPrefsProvider)), {
+  const choices = futureProvider(async (get) => notifier.loadChoices(accountPreferences(get)), {
     autoDispose: true,
     name,
   });

@@ -1,6 +1,7 @@
 import { sharedPrefsProvider } from '../../app/global_providers';
 import { atom, AsyncValue, futureProvider } from '../../app/state';
 import { platform } from '../../platform/platform';
+import { accountPreferences } from '../auth/account_scope';
 import {
   readNotificationTime,
   readPreferredTime,
@@ -11,7 +12,7 @@ import { resolveNotificationsEnabled, setNotificationsEnabled } from './notifica
 import { NotificationsTimePreference, type TimeOfDay } from './notifications_time_preference';
 
 export const selectedNotificationsPreferredTimeProvider = futureProvider(
-  async (get) => readPreferredTime(get(sharedPrefsProvider)),
+  async (get) => readPreferredTime(accountPreferences(get)),
   { autoDispose: true, name: 'selectedNotificationsPreferredTimeProvider' },
 );
 
@@ -25,7 +26,7 @@ export const savePreferredTimeAction = atom(null, async (get, set, id: number) =
 });
 
 export const selectedNotificationTimeProvider = futureProvider(
-  async (get) => readNotificationTime(get(sharedPrefsProvider)),
+  async (get) => readNotificationTime(accountPreferences(get)),
   { autoDispose: true, name: 'selectedNotificationTimeProvider' },
 );
 
@@ -37,7 +38,7 @@ export const saveNotificationTimeAction = atom(null, async (get, set, time: Time
 export const notificationsEnabledProvider = futureProvider(
   async (get) => {
     get(selectedNotificationsPreferredTimeProvider);
-    return resolveNotificationsEnabled(get(sharedPrefsProvider), platform().notifications);
+    return resolveNotificationsEnabled(accountPreferences(get), platform().notifications);
   },
   { autoDispose: true, name: 'notificationsEnabledProvider' },
 );
