@@ -14,8 +14,9 @@ const loadFailure = new Error(
 
 /** A screen whose code arrives only while the device is online; it starts offline. */
 function flakyScreen() {
-  const network = { isOnline: false };
+  const network = { isOnline: false, fetches: 0 };
   const screenCode = lazyScreen(async () => {
+    network.fetches += 1;
     if (!network.isOnline) throw loadFailure;
     return { MoodDetail: () => <p>mood detail</p> };
   }, 'MoodDetail');
@@ -52,6 +53,10 @@ describe('lazyScreen', () => {
 
     expect(await screen.findByText('screen_load_failed')).toBeTruthy();
     expect(screen.queryByText(/127\.0\.0\.1|Unable to preload/)).toBeNull();
+    // The page shown, the failed load is not tried again and again.
+    const fetches = network.fetches;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(network.fetches).toBe(fetches);
     network.isOnline = true;
     await userEvent.click(screen.getByRole('button', { name: 'error_retry' }));
 

@@ -1,4 +1,13 @@
-import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  createContext,
+  createElement,
+  lazy,
+  useContext,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { TranslatableError } from '../../util/translation/translatable_error';
 
 // React's own bound for what `lazy` accepts; the props stay those of the named export.
@@ -26,11 +35,19 @@ export class ScreenLoadError extends TranslatableError {
 }
 
 /**
+ * One try at showing a page: the page's error boundary gives a new one to each retry, and each
+ * visit has a boundary of its own. A screen's code that failed to load stays failed for that
+ * try (React renders a failed page again before it shows the boundary, which must not fetch
+ * again and again) and is fetched anew for the next.
+ */
+export const LoadAttemptContext = createContext<object>({});
+
+/**
  * A screen whose code is fetched the first time one of its pages renders, so the start-up bundle
  * carries only the shell. Render it below a Suspense boundary. Once its code is in (`preload`
  * before the first page), it renders at once: suspending even on code already loaded would show
  * the boundary's fallback, and React holds back the content behind a shown fallback for a while.
- * A failed load is not kept: the next page of the screen (or a retry) fetches again.
+ * A failed load is not kept: the next visit of the screen (or a retry) fetches again.
  */
 export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -51,20 +68,21 @@ export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M 
     return loading;
   };
   // React keeps what a lazy component settled on, a failure too; so each try gets its own.
-  const suspending = () =>
-    lazy(async () => {
-      try {
-        await preload();
-      } catch (error) {
-        Suspending = suspending();
-        throw error;
-      }
+  const byAttempt = new WeakMap<object, LazyExoticComponent<M[K]>>();
+  const suspendingFor = (attempt: object): LazyExoticComponent<M[K]> => {
+    const earlier = byAttempt.get(attempt);
+    if (earlier) return earlier;
+    const suspending = lazy(async () => {
+      await preload();
       return { default: loaded! };
     });
-  let Suspending = suspending();
+    byAttempt.set(attempt, suspending);
+    return suspending;
+  };
   function Screen(props: ComponentProps<M[K]>) {
+    const attempt = useContext(LoadAttemptContext);
     // Chosen once per mount, so a page never switches between the two and loses its state.
-    const [shown] = useState(() => loaded ?? Suspending);
+    const [shown] = useState(() => loaded ?? suspendingFor(attempt));
     return createElement(shown, props);
   }
   Screen.displayName = name;
