@@ -304,5 +304,6 @@ describe('DeleteAccountNotifier', () => {
       isDeviceDataRemoved: true,
     });
     expect(f.store.entries.size).toBe(0);
+    expect(await notes.pending()).toEqual([]);
   });
 });

@@ -50,6 +50,11 @@ export class DeviceAccountData {
       () => null,
       (error: unknown) => error,
     );
+    // Nobody signed in (no uid) leaves only the preferences to empty.
+    if (uid === '') {
+      if (clearFailure !== null) throw clearFailure;
+      return;
+    }
     await this.notes.noteAccountDeleted(uid).catch((error: unknown) => {
       // The note of the intent is there; the next start learns from the session that it is gone.
       logger.e(`Noting the deletion of account ${uid} failed: ${errorText(error)}`);
