@@ -88,4 +88,44 @@ test.describe('store when the browser is killed', () => {
     );
     await context.close();
   });
+
+  test('an account deletion killed as the cloud call goes out leaves nothing of it after a restart', async () => {
+    const leaving = 'e2e-leaving';
+    let context = await launchBrowser(userDataDir);
+    let page = await openHarness(context);
+    await page.evaluate(async (user) => {
+      for (const note of ['one', 'two', 'three']) await window.storeHarness.addMood(user, note);
+      localStorage.setItem('serenmoor.com.vellomira.quentarovalemir.lumenor.userid', user);
+      localStorage.setItem('serenmoor.selected_topics', '["1","2"]');
+    }, leaving);
+    await page.evaluate(() => window.storeHarness.addMood('e2e-staying', 'mine'));
+    // A clean close puts the preferences on disk, as a day of use would.
+    await context.close();
+
+    context = await launchBrowser(userDataDir);
+    page = await openHarness(context);
+    await page.evaluate((user) => window.storeHarness.beginAccountRemoval(user), leaving);
+    // The cloud account goes now and the app never gets further.
+    process.kill(browserPid(userDataDir), 'SIGKILL');
+    await context.close().catch(() => {});
+
+    // The next start, nobody signed in: the session tells that the account is gone.
+    context = await launchBrowser(userDataDir);
+    page = await openHarness(context);
+    await page.evaluate(() => window.storeHarness.finishAccountRemovals(null));
+    expect(await page.evaluate((user) => window.storeHarness.notes(user), leaving)).toEqual([]);
+    expect(await page.evaluate(() => window.storeHarness.notes('e2e-staying'))).toEqual(['mine']);
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => key.startsWith('serenmoor.')),
+      ),
+    ).toEqual([]);
+    // The start after it finds the emptied preferences on disk and lets the note go.
+    await context.close();
+    context = await launchBrowser(userDataDir);
+    page = await openHarness(context);
+    await page.evaluate(() => window.storeHarness.finishAccountRemovals(null));
+    expect(await page.evaluate(() => window.storeHarness.pendingAccountRemovals())).toEqual([]);
+    await context.close();
+  });
 });

@@ -5,6 +5,8 @@ import { openAppDatabase, openUserDatabase } from '../../src/db/providers';
 import { UserActivityData, UserActivityType } from '../../src/db/user_db/user_activity_data';
 import { openUserDatabaseExecutor } from '../../src/db/user_db/user_database';
 import { WorkerSqlEngine } from '../../src/db/worker_sql_engine';
+import { deviceAccountData } from '../../src/logic/auth/device_account_data';
+import { WebPreferencesStore } from '../../src/platform/preferences/web';
 import { runJournalBenchmark } from '../../tools/bench/journal_benchmark';
 
 const content = openAppDatabase();
@@ -29,6 +31,17 @@ const storeHarness = {
   async notes(userId: string): Promise<string[]> {
     const rows = await dao.userCompletedActivities(userId, 1);
     return rows.map((row) => (row.data?.type === 'mood' ? (row.data.text ?? '') : ''));
+  },
+  /** What the account screen's deletion does on the device before asking the cloud. */
+  beginAccountRemoval(userId: string): Promise<void> {
+    return deviceAccountData(new WebPreferencesStore(), journal).beginRemoval(userId);
+  },
+  /** What every start does once the session is restored. */
+  finishAccountRemovals(signedInUid: string | null): Promise<void> {
+    return deviceAccountData(new WebPreferencesStore(), journal).finishPendingRemovals(signedInUid);
+  },
+  async pendingAccountRemovals(): Promise<string[]> {
+    return (await journal.accountRemovalDao.pending()).map((note) => note.userId);
   },
   /** Resolves with the error text of a journal query, or "ok". */
   async journalOutcome(userId: string): Promise<string> {

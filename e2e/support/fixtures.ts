@@ -18,9 +18,14 @@ function isExpectedAuthRefusal(msg: ConsoleMessage): boolean {
  * Every page in every test: requests that leave loopback are aborted and fail the test,
  * and an uncaught page error or console error fails it too.
  */
-export const test = base.extend<{ offlineGuard: void }>({
+export const test = base.extend<{
+  offlineGuard: void;
+  /** Console errors a test brings about on purpose, such as a file it makes fail to load. */
+  expectedConsoleError: RegExp | null;
+}>({
+  expectedConsoleError: [null, { option: true }],
   offlineGuard: [
-    async ({ context }, use) => {
+    async ({ context, expectedConsoleError }, use) => {
       const escaped: string[] = [];
       const pageErrors: string[] = [];
       await context.route('**/*', (route) => {
@@ -35,6 +40,7 @@ export const test = base.extend<{ offlineGuard: void }>({
         page.on('pageerror', (err) => pageErrors.push(`pageerror: ${err.message}`));
         page.on('console', (msg) => {
           if (msg.type() !== 'error' || isExpectedAuthRefusal(msg)) return;
+          if (expectedConsoleError?.test(msg.text())) return;
           pageErrors.push(`console.error: ${msg.text()}`);
         });
       });

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppDatabase } from '../db/app_database';
 import type { UserDatabase } from '../db/user_db/user_database';
-import { DeviceAccountData } from '../logic/auth/device_account_data';
+import { deviceAccountData } from '../logic/auth/device_account_data';
 import { readSelectedLanguage } from '../logic/selected_language';
 import { RemoteConfigManager } from '../logic/remote_config_manager';
 import type { Platform } from '../platform/platform';
@@ -205,11 +205,15 @@ export async function bootstrap(
     const remoteConfig = new RemoteConfigManager(platform.remoteConfig);
     await remoteConfig.initialize();
     const preferences = registry.get(Tokens.preferencesStore);
-    // An account deleted in an earlier run may have left data on the device; its settings go
-    // before anything reads them (a quick look when nothing is pending).
-    await new DeviceAccountData(preferences, userDatabase.userActivityDao)
-      .finishPendingRemovals()
-      .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error));
+    // An account deleted in an earlier run may have left data on the device. Whether it is
+    // gone is known from the restored session; its settings go before anything reads them.
+    const leftoversRemoved = authRestored.then(
+      () =>
+        deviceAccountData(preferences, userDatabase)
+          .finishPendingRemovals(platform.auth.currentUser()?.uid ?? null)
+          .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error)),
+      () => {},
+    );
     const store = createAppStore([
       override(platformProvider, platform),
       override(sharedPrefsProvider, preferences),
@@ -219,6 +223,7 @@ export async function bootstrap(
     ]);
     // The sign-in state is read from the restored session, never before it.
     const warmedUp = authRestored
+      .then(() => leftoversRemoved)
       .then(() => warmUp?.(store))
       .catch((error: unknown) => {
         logger.w(`Readying the first page failed: ${errorText(error)}`);
@@ -239,6 +244,7 @@ export async function bootstrap(
     );
     await registry.get(Tokens.localNotificationsRepository).init(() => {});
     await authRestored;
+    await leftoversRemoved;
     // Built on warmed-up state it renders once; a splash that ends first does not wait for it.
     await Promise.race([warmedUp, splashFinished]);
 

@@ -1,5 +1,6 @@
 import { atom, AsyncValue, futureProvider } from '../app/state';
 import { sharedPrefsProvider } from '../app/global_providers';
+import { accountPreferences } from './auth/account_scope';
 import {
   readSelectedGoal,
   readSelectedMotivationReason,
@@ -10,9 +11,10 @@ import {
 } from './selected_choices_store';
 
 // Each save sets the state first, so every watcher sees the choice before the write completes.
+// The choices are the signed-in account's: another account starts from what is stored.
 
 export const selectedTopicsProvider = futureProvider(
-  async (get) => readSelectedTopics(get(sharedPrefsProvider)),
+  async (get) => readSelectedTopics(accountPreferences(get)),
   { autoDispose: true, name: 'selectedTopicsProvider' },
 );
 
@@ -23,7 +25,7 @@ export const saveTopicsAction = atom(null, async (get, set, topics: ReadonlySet<
 });
 
 export const selectedGoalProvider = futureProvider(
-  async (get) => readSelectedGoal(get(sharedPrefsProvider)),
+  async (get) => readSelectedGoal(accountPreferences(get)),
   { autoDispose: true, name: 'selectedGoalProvider' },
 );
 
@@ -33,7 +35,7 @@ export const saveGoalAction = atom(null, async (get, set, goalId: number) => {
 });
 
 export const selectedMotivationReasonProvider = futureProvider(
-  async (get) => readSelectedMotivationReason(get(sharedPrefsProvider)),
+  async (get) => readSelectedMotivationReason(accountPreferences(get)),
   { autoDispose: true, name: 'selectedMotivationReasonProvider' },
 );
 

@@ -12,11 +12,15 @@ import { reportUiError } from '../ui_error_hook';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import type { PageEntry, Router } from './router';
 import { PageKeyContext, RouteExtraContext, RouterContext } from './router_context';
+import { LoadAttemptContext, ScreenLoadError } from './lazy_screen';
 import { RouterErrorPage } from './router_error_page';
 import { SlideFromBottom } from './slide_from_bottom';
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
+class PageErrorBoundary extends Component<
+  { children: ReactNode },
+  { error: unknown; attempt: object }
+> {
+  override state: { error: unknown; attempt: object } = { error: null, attempt: {} };
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
@@ -27,8 +31,20 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
   }
 
   override render() {
-    if (this.state.error) return <RouterErrorPage error={this.state.error} />;
-    return this.props.children;
+    const { error } = this.state;
+    if (!error) {
+      return (
+        <LoadAttemptContext.Provider value={this.state.attempt}>
+          {this.props.children}
+        </LoadAttemptContext.Provider>
+      );
+    }
+    // Code that failed to arrive may arrive now; any other failure would only repeat.
+    const retry =
+      error instanceof ScreenLoadError
+        ? () => this.setState({ error: null, attempt: {} })
+        : undefined;
+    return <RouterErrorPage error={error} onRetry={retry} />;
   }
 }
 

@@ -3,6 +3,7 @@ import { UnsupportedSchemaVersionError } from '../content_database_opener';
 import { createKysely } from '../executor_dialect';
 import { userVersion, type SqlEngine, type SqlExecutor, type SqlStatement } from '../sql_executor';
 import { TableChangeBus } from '../table_change_bus';
+import { AccountRemovalDao } from './account_removal_dao';
 import { UserActivityDao } from './user_activity_dao';
 import {
   createUserActivityIndexesSql,
@@ -64,10 +65,12 @@ export async function openUserDatabaseExecutor(engine: SqlEngine): Promise<SqlEx
 /** The user's journal. Writes through it tell its live queries to run again. */
 export class UserDatabase {
   readonly userActivityDao: UserActivityDao;
+  readonly accountRemovalDao: AccountRemovalDao;
 
   /** `executor` is usually lazy: nothing opens until the first statement. */
   constructor(executor: SqlExecutor, bus: TableChangeBus = new TableChangeBus()) {
     const db: Kysely<UserTables> = createKysely<UserTables>(executor, [bus.plugin]);
     this.userActivityDao = new UserActivityDao(db, bus);
+    this.accountRemovalDao = new AccountRemovalDao(createKysely(executor, []));
   }
 }

@@ -7,7 +7,7 @@ import { atom, followedState } from '../../app/state';
 import { SharedPreferencesRepository } from '../shared_preferences_repository';
 import { AuthRepository, type ReauthenticationProvider } from './auth_repository';
 import { DeleteAccountNotifier } from './delete_account_notifier';
-import { DeviceAccountData } from './device_account_data';
+import { deviceAccountData } from './device_account_data';
 import { LoginNotifier } from './login_notifier';
 import { LoginState } from './login_state';
 
@@ -79,6 +79,6 @@ export const deleteAccountAction = atom(
       uid,
       email,
       password,
-      new DeviceAccountData(get(sharedPrefsProvider), get(userDatabaseProvider).userActivityDao),
+      deviceAccountData(get(sharedPrefsProvider), get(userDatabaseProvider)),
     ),
 );

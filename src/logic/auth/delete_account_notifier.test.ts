@@ -6,7 +6,9 @@ import { AuthError } from '../../platform/auth';
 import { authUser } from '../../platform/auth/memory';
 import { authFixture, settle } from '../../test/auth_fixture';
 import { DeleteAccountNotifier, isRecentlySignedIn } from './delete_account_notifier';
-import { DeviceAccountData, pendingAccountRemovalKey } from './device_account_data';
+import { DeviceAccountData } from './device_account_data';
+import type { AccountRemovalDao } from '../../db/user_db/account_removal_dao';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { LoginNotifier } from './login_notifier';
 import { PreferenceKeys } from '../shared_preferences_repository';
 
@@ -16,9 +18,13 @@ const minutesAgo = (minutes: number) => new Date(today.getTime() - minutes * 60_
 let restore: () => void = () => {};
 afterEach(() => restore());
 
+let notes: AccountRemovalDao;
+
 /** Ada's and Bob's journal on this phone, in a real journal database. */
 async function openJournal() {
-  const dao = (await openTestUserDatabase()).userDatabase.userActivityDao;
+  const { userDatabase } = await openTestUserDatabase();
+  const dao = userDatabase.userActivityDao;
+  notes = userDatabase.accountRemovalDao;
   for (const userId of ['ada', 'ada', 'bob']) {
     await dao.addUserActivity({
       activityId: 1,
@@ -49,7 +55,7 @@ async function setUp(now: () => Date = () => today) {
   const login = new LoginNotifier(f.repository);
   const notifier = new DeleteAccountNotifier(login, f.repository, now);
   const journal = await openJournal();
-  const deviceData = new DeviceAccountData(f.store, journal);
+  const deviceData = new DeviceAccountData(f.store, journal, notes);
   const deleteAccount = (uid: string, email: string, password: string, data = deviceData) =>
     notifier.deleteAccount(uid, email, password, data);
   await f.store.set('language', 'de');
@@ -132,6 +138,7 @@ describe('DeleteAccountNotifier', () => {
     expect(f.auth.currentUser()?.uid).toBe('ada');
     expect(f.store.entries.get('language')).toBe('de');
     expect(await rowsOf(f.journal, 'ada')).toBe(2);
+    expect(await notes.pending()).toEqual([]);
     expect(f.log.some((line) => line.level === 'error')).toBe(true);
   });
 
@@ -145,51 +152,133 @@ describe('DeleteAccountNotifier', () => {
       'ada',
       'ada@example.com',
       'secret1',
-      new DeviceAccountData(f.store, failingRemovals(f.journal, 1)),
+      new DeviceAccountData(f.store, failingRemovals(f.journal, 1), notes),
     );
 
     expect(result).toEqual({ isDeleted: true, isDeviceDataRemoved: false });
     expect(f.login.state.kind).toBe('loggedOut');
     expect(await rowsOf(f.journal, 'ada')).toBe(2);
-    // The settings are gone at once; only the note of what is left stays.
-    expect([...f.store.entries]).toEqual([[pendingAccountRemovalKey, '["ada"]']]);
+    expect(f.store.entries.size).toBe(0);
 
     // The next start.
-    await new DeviceAccountData(f.store, f.journal).finishPendingRemovals();
+    await new DeviceAccountData(f.store, f.journal, notes).finishPendingRemovals(null);
     expect(await rowsOf(f.journal, 'ada')).toBe(0);
     expect(await rowsOf(f.journal, 'bob')).toBe(1);
-    expect(f.store.entries.size).toBe(0);
+    expect(await notes.pending()).toEqual([]);
   });
 
   it('a failed emptying of the settings is reported and finished at the next start', async () => {
     const f = await setUp();
+    await notes.noteAccountDeleted('ada');
+    await f.store.set(PreferenceKeys.userId, 'ada');
     const clear = f.store.clear.bind(f.store);
     f.store.clear = () => {
       f.store.clear = clear;
       return Promise.reject(new Error('QuotaExceededError'));
     };
 
-    await expect(new DeviceAccountData(f.store, f.journal).remove('ada')).rejects.toThrow(
+    await expect(new DeviceAccountData(f.store, f.journal, notes).remove('ada')).rejects.toThrow(
       'QuotaExceededError',
     );
     expect(await rowsOf(f.journal, 'ada')).toBe(0);
     expect(f.store.entries.get('language')).toBe('de');
 
-    await new DeviceAccountData(f.store, f.journal).finishPendingRemovals();
+    await new DeviceAccountData(f.store, f.journal, notes).finishPendingRemovals(null);
     expect(f.store.entries.size).toBe(0);
   });
 
-  it('finishing at the next start keeps the settings of an account that signed in since', async () => {
+  it.each([
+    ['an account that signed in since', 'bob', 'bob'],
+    ['an account signed in whose stored id is not written yet', null, 'bob'],
+  ])(
+    'finishing at the next start keeps the settings of %s',
+    async (_case, storedUser, signedInUid) => {
+      const f = await setUp();
+      await notes.noteAccountDeleted('ada');
+      if (storedUser) await f.store.set(PreferenceKeys.userId, storedUser);
+
+      await new DeviceAccountData(f.store, f.journal, notes).finishPendingRemovals(signedInUid);
+
+      expect(await rowsOf(f.journal, 'ada')).toBe(0);
+      expect(await rowsOf(f.journal, 'bob')).toBe(1);
+      expect(f.store.entries.get('language')).toBe('de');
+      expect(await notes.pending()).toEqual([]);
+    },
+  );
+
+  /**
+   * The app killed at a step of the deletion: the preferences keep only what reached the disk
+   * before the deletion began (the browser writes them seconds later), the journal keeps every
+   * commit, and the auth service knows whether the account is gone.
+   */
+  type Kill = 'before the cloud call' | 'as the cloud call returns' | 'after the rows went';
+  it.each<[Kill, boolean]>([
+    ['before the cloud call', false],
+    ['as the cloud call returns', true],
+    ['after the rows went', true],
+  ])('a deletion killed %s leaves nothing behind after the next start', async (kill, isGone) => {
     const f = await setUp();
-    await f.store.set(pendingAccountRemovalKey, '["ada"]');
-    await f.store.set(PreferenceKeys.userId, 'bob');
+    f.auth.addAccount('ada@example.com', 'secret1', 'ada');
+    await f.login.loginRegister('ada@example.com', 'secret1');
+    await settle();
+    await f.store.set('selected_topics', '["1","2"]');
+    const onDisk = new Map(f.store.entries);
+    const never = new Promise<never>(() => {});
+    const deleteUser = f.auth.deleteCurrentUser.bind(f.auth);
+    f.auth.deleteCurrentUser = async () => {
+      if (kill === 'before the cloud call') return never;
+      await deleteUser();
+      if (kill === 'as the cloud call returns') return never;
+    };
+    const journal = {
+      deleteUserActivities: async (uid: string) => {
+        await f.journal.deleteUserActivities(uid);
+        return never;
+      },
+    };
 
-    await new DeviceAccountData(f.store, f.journal).finishPendingRemovals();
+    void f.deleteAccount(
+      'ada',
+      'ada@example.com',
+      'secret1',
+      new DeviceAccountData(f.store, journal, notes),
+    );
+    await settle();
 
-    expect(await rowsOf(f.journal, 'ada')).toBe(0);
+    // The next start, twice: the second finds what the first wrote on disk.
+    const prefs = new MemoryPreferencesStore(Object.fromEntries(onDisk));
+    const signedInUid = isGone ? null : 'ada';
+    await new DeviceAccountData(prefs, f.journal, notes).finishPendingRemovals(signedInUid);
+    await new DeviceAccountData(prefs, f.journal, notes).finishPendingRemovals(signedInUid);
+
+    expect(await rowsOf(f.journal, 'ada')).toBe(isGone ? 0 : 2);
     expect(await rowsOf(f.journal, 'bob')).toBe(1);
-    expect(f.store.entries.get('language')).toBe('de');
-    expect(f.store.entries.has(pendingAccountRemovalKey)).toBe(false);
+    expect(prefs.entries.size).toBe(isGone ? 0 : onDisk.size);
+    expect(await notes.pending()).toEqual([]);
+  });
+
+  it('notes nothing and deletes nothing when the note cannot be written', async () => {
+    const f = await setUp();
+    f.auth.addAccount('ada@example.com', 'secret1', 'ada');
+    await f.login.loginRegister('ada@example.com', 'secret1');
+    await settle();
+    const fullDisk = {
+      noteIntent: () => Promise.reject(new Error('database or disk is full')),
+      noteAccountDeleted: (uid: string) => notes.noteAccountDeleted(uid),
+      pending: () => notes.pending(),
+      forget: (uid: string) => notes.forget(uid),
+    };
+
+    const result = await f.deleteAccount(
+      'ada',
+      'ada@example.com',
+      'secret1',
+      new DeviceAccountData(f.store, f.journal, fullDisk),
+    );
+
+    expect(result).toMatchObject({ isDeleted: false });
+    expect(f.auth.currentUser()?.uid).toBe('ada');
+    expect(await rowsOf(f.journal, 'ada')).toBe(2);
   });
 
   it('never deletes the other account chosen in the Google dialog', async () => {
@@ -215,5 +304,6 @@ describe('DeleteAccountNotifier', () => {
       isDeviceDataRemoved: true,
     });
     expect(f.store.entries.size).toBe(0);
+    expect(await notes.pending()).toEqual([]);
   });
 });

@@ -70,8 +70,9 @@ export class DeleteAccountNotifier {
 
   /**
    * Deletes the account of `uid`. A password proves the owner again; without one the last
-   * sign-in must be recent at this very moment. Once the cloud account is gone, its journal
-   * rows and the preferences leave the device. Never throws.
+   * sign-in must be recent at this very moment. The removal is noted on the device before the
+   * cloud account is asked to go; once it is gone, its journal rows and the preferences leave
+   * the device. Never throws.
    */
   async deleteAccount(
     uid: string,
@@ -88,7 +89,14 @@ export class DeleteAccountNotifier {
         this.checkReauthentication(user);
         throw new RecentSignInRequiredError();
       }
-      await this.auth.deleteAccount();
+      // Nobody signed in has no cloud account to delete, and nothing to note.
+      if (user) await deviceData.beginRemoval(uid);
+      try {
+        await this.auth.deleteAccount();
+      } catch (error) {
+        if (user) await deviceData.abandonRemoval(uid);
+        throw error;
+      }
     } catch (error) {
       logger.e(`Deleting the account failed: ${errorText(error)}`);
       return { isDeleted: false, error: error instanceof Error ? error : new Error(String(error)) };

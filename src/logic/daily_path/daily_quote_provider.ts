@@ -1,9 +1,10 @@
-import { remoteConfigProvider, sharedPrefsProvider } from '../../app/global_providers';
+import { remoteConfigProvider } from '../../app/global_providers';
 import { futureProvider } from '../../app/state';
 import { sameDate } from '../../util/date_time_util';
 import { random as pickRandom } from '../../util/list_util';
 import { logger } from '../../util/logger';
 import { tr } from '../../util/translation/tr';
+import { accountPreferences } from '../auth/account_scope';
 import { SharedPreferencesRepository } from '../shared_preferences_repository';
 import { dailyPathClockProvider } from './daily_path_inputs';
 import { drawOncePerDay } from './day_stamp';
@@ -66,11 +67,11 @@ export async function chooseDailyQuote({
   return { id: key, text: translate(key), author };
 }
 
-/** The quote of the process's first read; kept for the process. */
+/** The quote of the process's first read; kept for the process, drawn again for another account. */
 export const dailyQuoteProvider = futureProvider(
   async (get) => {
     const config = get(remoteConfigProvider);
-    const prefs = get(sharedPrefsProvider);
+    const prefs = accountPreferences(get);
     const { now } = get(dailyPathClockProvider);
     return drawOncePerDay(prefs, 'quote', now(), () =>
       chooseDailyQuote({

@@ -1,7 +1,8 @@
 import { atom } from '../../app/state';
+import { accountAtom } from '../auth/account_scope';
 
 /** Where the survey results screen goes when dismissed; none sends it to the survey's area. */
-export const surveyRedirectRouteNotifierProvider = atom<string | null>(null);
+export const surveyRedirectRouteNotifierProvider = accountAtom<string | null>(null);
 surveyRedirectRouteNotifierProvider.debugLabel = 'surveyRedirectRouteNotifierProvider';
 
 export const surveyRedirectSetRouteAction = atom(null, (_get, set, route: string) =>

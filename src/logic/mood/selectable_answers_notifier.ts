@@ -4,6 +4,7 @@ import { choiceFromJson, choiceToJson, type Choice } from '../../models/choice';
 import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
 import { PreferenceValues } from '../../util/preference_values';
+import { accountPreferences } from '../auth/account_scope';
 
 /** One mood question's answer list, kept per device under "choices_" + key. */
 export class SelectableAnswersNotifier {
@@ -98,7 +99,7 @@ function changeAction<A>(
 }
 
 function answersProvider(notifier: SelectableAnswersNotifier, name: string): AnswersProvider {
-  const choices = futureProvider(async (get) => notifier.loadChoices(get(sharedPrefsProvider)), {
+  const choices = futureProvider(async (get) => notifier.loadChoices(accountPreferences(get)), {
     autoDispose: true,
     name,
   });

@@ -1,5 +1,6 @@
 import { platformProvider, sharedPrefsProvider } from '../../app/global_providers';
 import { atom, AsyncValue, futureProvider } from '../../app/state';
+import { accountPreferences } from '../auth/account_scope';
 import {
   readNotificationTime,
   readPreferredTime,
@@ -10,7 +11,7 @@ import { resolveNotificationsEnabled, setNotificationsEnabled } from './notifica
 import { NotificationsTimePreference, type TimeOfDay } from './notifications_time_preference';
 
 export const selectedNotificationsPreferredTimeProvider = futureProvider(
-  async (get) => readPreferredTime(get(sharedPrefsProvider)),
+  async (get) => readPreferredTime(accountPreferences(get)),
   { autoDispose: true, name: 'selectedNotificationsPreferredTimeProvider' },
 );
 
@@ -24,7 +25,7 @@ export const savePreferredTimeAction = atom(null, async (get, set, id: number) =
 });
 
 export const selectedNotificationTimeProvider = futureProvider(
-  async (get) => readNotificationTime(get(sharedPrefsProvider)),
+  async (get) => readNotificationTime(accountPreferences(get)),
   { autoDispose: true, name: 'selectedNotificationTimeProvider' },
 );
 
@@ -37,7 +38,7 @@ export const notificationsEnabledProvider = futureProvider(
   async (get) => {
     get(selectedNotificationsPreferredTimeProvider);
     return resolveNotificationsEnabled(
-      get(sharedPrefsProvider),
+      accountPreferences(get),
       get(platformProvider).notifications,
     );
   },

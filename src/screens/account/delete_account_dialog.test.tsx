@@ -37,7 +37,15 @@ beforeEach(async () => {
 afterEach(() => restoreLogger());
 
 function renderDialog(uid: string, email: string) {
-  const journal = { userActivityDao: { deleteUserActivities: async () => 0 } };
+  const journal = {
+    userActivityDao: { deleteUserActivities: async () => 0 },
+    accountRemovalDao: {
+      noteIntent: async () => {},
+      noteAccountDeleted: async () => {},
+      pending: async () => [],
+      forget: async () => {},
+    },
+  };
   const store = createAppStore([
     override(platformProvider, platform),
     override(sharedPrefsProvider, platform.preferences),
