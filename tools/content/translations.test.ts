@@ -167,6 +167,42 @@ describe('translation files', () => {
     },
   );
 
+  // A result that sends someone to a professional is read by someone who is struggling; whoever
+  // is in danger right now needs the emergency number, not an appointment.
+  const emergency: Record<(typeof languages)[number], RegExp> = {
+    en: /emergency number/,
+    de: /Notruf/,
+    es: /número de emergencias/,
+    fr: /numéro d'urgence/,
+    it: /numero di emergenza/,
+  };
+
+  it.each(languages)(
+    '%s gives the emergency number wherever a result sends someone to a professional',
+    (code) => {
+      const table = translations(code);
+      const keys = Object.keys(english).filter(
+        (key) =>
+          /^survey_\d+_result_\d+_description$/.test(key) &&
+          /professional/.test(english[key] ?? ''),
+      );
+      expect(keys.length).toBeGreaterThan(0);
+      expect(keys.filter((key) => !emergency[code].test(table[key] ?? ''))).toEqual([]);
+    },
+  );
+
+  // One thing has one name throughout a language; these are the stray words readers tripped over.
+  it.each([
+    ['es', /./, /\bespir(a|ar|as|o|ación)\b/i, 'breathing out is "exhala"'],
+    ['it', /^daily_task_/, /attivit/i, 'the daily task is a "compito"'],
+    ['de', /./, /Check schaut/, 'a survey "geht um", it does not look'],
+  ] as const)('%s keys %s avoid %s (%s)', (code, keys, word) => {
+    const table = translations(code);
+    expect(
+      Object.keys(table).filter((key) => keys.test(key) && word.test(table[key] ?? '')),
+    ).toEqual([]);
+  });
+
   it.each([
     ['a missing content key', { a: 'A' }, { a: 'A' }, ['b'], ['missing: b']],
     ['a blank text', { a: 'A' }, { a: ' ' }, [], ['empty: a']],
