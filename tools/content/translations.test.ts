@@ -195,6 +195,7 @@ describe('translation files', () => {
   it.each([
     ['es', /./, /\bespir(a|ar|as|o|ación)\b/i, 'breathing out is "exhala"'],
     ['it', /^daily_task_/, /attivit/i, 'the daily task is a "compito"'],
+    ['it', /./, /sondagg/i, 'a survey is a "questionario"'],
     ['de', /./, /Check schaut/, 'a survey "geht um", it does not look'],
   ] as const)('%s keys %s avoid %s (%s)', (code, keys, word) => {
     const table = translations(code);
