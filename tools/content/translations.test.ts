@@ -193,11 +193,16 @@ describe('translation files', () => {
 
   // One thing has one name throughout a language; these are the stray words readers tripped over.
   it.each([
-    ['es', /./, /\bespir(a|ar|as|o|ación)\b/i, 'breathing out is "exhala"'],
-    ['it', /^daily_task_/, /attivit/i, 'the daily task is a "compito"'],
-    ['it', /./, /sondagg/i, 'a survey is a "questionario"'],
-    ['de', /./, /Check schaut/, 'a survey "geht um", it does not look'],
-  ] as const)('%s keys %s avoid %s (%s)', (code, keys, word) => {
+    {
+      code: 'es',
+      keys: /./,
+      word: /\bespir(a|ar|as|o|ación)\b/i,
+      why: 'breathing out is "exhala"',
+    },
+    { code: 'it', keys: /^daily_task_/, word: /attivit/i, why: 'the daily task is a "compito"' },
+    { code: 'it', keys: /./, word: /sondagg/i, why: 'a survey is a "questionario"' },
+    { code: 'de', keys: /./, word: /Check schaut/, why: 'a survey "geht um", it does not look' },
+  ] as const)('$code keys $keys avoid $word ($why)', ({ code, keys, word }) => {
     const table = translations(code);
     expect(
       Object.keys(table).filter((key) => keys.test(key) && word.test(table[key] ?? '')),
