@@ -178,7 +178,7 @@ describe('translation files', () => {
   };
 
   it.each(languages)(
-    '%s gives the emergency number wherever a result sends someone to a professional',
+    '%s closes every result that sends someone to a professional with the emergency number',
     (code) => {
       const table = translations(code);
       const keys = Object.keys(english).filter(
@@ -187,7 +187,14 @@ describe('translation files', () => {
           /professional/.test(english[key] ?? ''),
       );
       expect(keys.length).toBeGreaterThan(0);
-      expect(keys.filter((key) => !emergency[code].test(table[key] ?? ''))).toEqual([]);
+      // The line closes the text in a paragraph of its own, so it is not lost in the advice.
+      const closing = (key: string) => (table[key] ?? '').split('\n\n').at(-1) ?? '';
+      const oneSentence = /^[^.!?]+[.!?]$/;
+      expect(
+        keys.filter(
+          (key) => !emergency[code].test(closing(key)) || !oneSentence.test(closing(key)),
+        ),
+      ).toEqual([]);
     },
   );
 
