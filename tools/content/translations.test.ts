@@ -226,6 +226,55 @@ describe('translation files', () => {
     expect(marked).toEqual([]);
   });
 
+  // A result that sends someone to a professional is read by someone who is struggling; whoever
+  // is in danger right now needs the emergency number, not an appointment.
+  const emergency: Record<(typeof languages)[number], RegExp> = {
+    en: /emergency number/,
+    de: /Notruf/,
+    es: /número de emergencias/,
+    fr: /numéro d'urgence/,
+    it: /numero di emergenza/,
+  };
+
+  it.each(languages)(
+    '%s closes every result that sends someone to a professional with the emergency number',
+    (code) => {
+      const table = translations(code);
+      const keys = Object.keys(english).filter(
+        (key) =>
+          /^survey_\d+_result_\d+_description$/.test(key) &&
+          /professional/.test(english[key] ?? ''),
+      );
+      expect(keys.length).toBeGreaterThan(0);
+      // The line closes the text in a paragraph of its own, so it is not lost in the advice.
+      const closing = (key: string) => (table[key] ?? '').split('\n\n').at(-1) ?? '';
+      const oneSentence = /^[^.!?]+[.!?]$/;
+      expect(
+        keys.filter(
+          (key) => !emergency[code].test(closing(key)) || !oneSentence.test(closing(key)),
+        ),
+      ).toEqual([]);
+    },
+  );
+
+  // One thing has one name throughout a language; these are the stray words readers tripped over.
+  it.each([
+    {
+      code: 'es',
+      keys: /./,
+      word: /\bespir(a|ar|as|o|ación)\b/i,
+      why: 'breathing out is "exhala"',
+    },
+    { code: 'it', keys: /^daily_task_/, word: /attivit/i, why: 'the daily task is a "compito"' },
+    { code: 'it', keys: /./, word: /sondagg/i, why: 'a survey is a "questionario"' },
+    { code: 'de', keys: /./, word: /Check schaut/, why: 'a survey "geht um", it does not look' },
+  ] as const)('$code keys $keys avoid $word ($why)', ({ code, keys, word }) => {
+    const table = translations(code);
+    expect(
+      Object.keys(table).filter((key) => keys.test(key) && word.test(table[key] ?? '')),
+    ).toEqual([]);
+  });
+
   it.each([
     ['a missing content key', { a: 'A' }, { a: 'A' }, ['b'], ['missing: b']],
     ['a blank text', { a: 'A' }, { a: ' ' }, [], ['empty: a']],
