@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, textCss, withOpacity, type Color, type TextStyle } from '../app/theme/theme';
+import type { ReactNode } from 'react';
+import { cssColor, withOpacity, type Color, type TextStyle } from '../app/theme/theme';
+import { FittedText } from './fitted_text';
 
 export const navBarAnimationMs = 220;
 const activeIconColor: Color = 0xffffffff;
@@ -19,37 +20,8 @@ export function navBarMetrics(screenWidth: number): { fontSize: number; inactive
   };
 }
 
+/** The nav bar's label shrinks to fit, down to this size. */
 const minimumFontSize = 15;
-
-/** One line that shrinks its font, down to 15, until it fits. */
-function ShrinkingLabel({
-  text,
-  style,
-  fontSize,
-}: {
-  text: string;
-  style: TextStyle;
-  fontSize: number;
-}) {
-  const label = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(fontSize);
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (!element) return;
-    let next = fontSize;
-    element.style.fontSize = `${next}px`;
-    while (next > minimumFontSize && element.scrollWidth > element.clientWidth) {
-      next -= 1;
-      element.style.fontSize = `${next}px`;
-    }
-    setSize(next);
-  }, [text, fontSize]);
-  return (
-    <span ref={label} className="nav-bar__label" style={{ ...textCss(style), fontSize: size }}>
-      {text}
-    </span>
-  );
-}
 
 /** The floating pill-shaped tab bar; the caller owns the selection. */
 export function ResponsiveNavigationBar({
@@ -97,7 +69,12 @@ export function ResponsiveNavigationBar({
                   {isActive && button.text.length > 0 && (
                     <>
                       <span style={{ width: 8, flex: 'none' }} />
-                      <ShrinkingLabel text={button.text} style={textStyle} fontSize={fontSize} />
+                      <FittedText
+                        className="nav-bar__label"
+                        text={button.text}
+                        style={{ ...textStyle, fontSize }}
+                        minFontSize={minimumFontSize}
+                      />
                     </>
                   )}
                 </span>
