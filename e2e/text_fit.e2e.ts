@@ -163,7 +163,9 @@ for (const language of longest) {
       .first()
       .click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    expect(await layoutFaults(page, cardTitles), 'delete dialog').toEqual([]);
+    // The entry's card stays slid aside under the dialog, its actions showing.
+    const slidCard = '.expandable-card__slider';
+    expect(await layoutFaults(page, [...cardTitles, slidCard]), 'delete dialog').toEqual([]);
   });
 }
 

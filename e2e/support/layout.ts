@@ -4,13 +4,11 @@ import type { Locator, Page } from '@playwright/test';
  * What on the screen is cut or leaves it: every visible text that runs past a box that clips
  * it (or past the screen's edge) while part of it still shows, and every element that sticks
  * out of the screen's sides. Texts wholly outside a clipping box (a page slid away) do not
- * count, nor texts inside `clampedByDesign` (selectors of texts cut off on purpose, such as a
- * card title kept to its lines). Each finding reads "reason: text or element".
+ * count, nor anything inside `onPurpose` (selectors of what is cut or moved off on purpose,
+ * such as a card title kept to its lines or a card slid aside to show its actions). Each
+ * finding reads "reason: text or element".
  */
-export function layoutFaults(
-  page: Page,
-  clampedByDesign: readonly string[] = [],
-): Promise<string[]> {
+export function layoutFaults(page: Page, onPurpose: readonly string[] = []): Promise<string[]> {
   return page.evaluate((clamped) => {
     const faults: string[] = [];
     const screenWidth = document.documentElement.clientWidth;
@@ -25,6 +23,17 @@ export function layoutFaults(
       inner.left < outer.right - 0.5 &&
       inner.bottom > outer.top + 0.5 &&
       inner.top < outer.bottom - 0.5;
+    // A one-line text a fraction of a pixel wider than its box already ends in an ellipsis,
+    // while glyphs may reach a little past a box they fit: so a box that keeps its text on one
+    // line is measured by the width it would take unlimited, a wrapping text by its lines.
+    const slack = 0.01;
+    const unclippedWidth = (element: HTMLElement) => {
+      const style = element.style.cssText;
+      element.style.cssText += ';flex:none;width:max-content;min-width:0;max-width:none';
+      const width = element.getBoundingClientRect().width;
+      element.style.cssText = style;
+      return width;
+    };
     // Glyphs may reach a little above and below their line, so a line counts as cut off
     // vertically only when its middle lies outside.
     const clipsAt = (inner: Box, outer: Box, x: boolean, y: boolean) => {
@@ -55,6 +64,7 @@ export function layoutFaults(
         const style = getComputedStyle(box);
         const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
         const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        const isNoWrap = /^(nowrap|pre)$/.test(style.whiteSpace);
         if (!clipsX && !clipsY) continue;
         const outer = box.getBoundingClientRect();
         const left = outer.left + box.clientLeft;
@@ -65,7 +75,11 @@ export function layoutFaults(
         // A line wholly hidden while others show is a cut too (a clamped paragraph).
         const isShown = lines.map((line) => intersects(line, clip));
         const isLineHidden = clipsY && isShown.includes(true) && isShown.includes(false);
-        if (isLineHidden || lines.some((line) => clipsAt(line, clip, clipsX, clipsY))) {
+        if (
+          isLineHidden ||
+          (clipsX && isNoWrap && unclippedWidth(box) > outer.width + slack) ||
+          lines.some((line) => clipsAt(line, clip, !isNoWrap && clipsX, clipsY))
+        ) {
           faults.push(`cut by ${box.tagName.toLowerCase()}.${box.className}: ${label}`);
           break;
         }
@@ -82,7 +96,7 @@ export function layoutFaults(
       faults.push(`the page is ${document.documentElement.scrollWidth} wide`);
     }
     return faults;
-  }, clampedByDesign);
+  }, onPurpose);
 }
 
 /**

@@ -11,6 +11,7 @@ describe('doLabelsFitInRow', () => {
     // Nine and eight letters: the length estimate (14 a letter) lets them through.
     { case: 'the padding tips a label over its share', labels: [84, 81], fits: false },
     { case: 'exactly the share (124 = 74 + 50)', labels: [74, 74], fits: true },
+    { case: 'an eighth of a pixel over the share', labels: [74.125, 60], fits: false },
   ])('$case', ({ labels, fits }) => {
     const buttons = labels.map((labelWidth) => ({ labelWidth, inset }));
     expect(doLabelsFitInRow(264, 16, buttons)).toBe(fits);

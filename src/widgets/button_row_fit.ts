@@ -8,7 +8,7 @@ export interface MeasuredButton {
 
 /**
  * Whether every label fits its button when the buttons share the row equally, `gap` apart.
- * Half a pixel of slack absorbs the rounding of measured widths.
+ * No slack: a label a fraction of a pixel too wide already ends in an ellipsis.
  */
 export function doLabelsFitInRow(
   rowWidth: number,
@@ -17,17 +17,28 @@ export function doLabelsFitInRow(
 ): boolean {
   if (buttons.length <= 1) return true;
   const share = (rowWidth - gap * (buttons.length - 1)) / buttons.length;
-  return buttons.every(({ labelWidth, inset }) => labelWidth + inset <= share + 0.5);
+  return buttons.every(({ labelWidth, inset }) => labelWidth + inset <= share);
 }
 
 const px = (value: string) => parseFloat(value) || 0;
+
+/**
+ * The width `element` takes when nothing limits it, to the fraction of a pixel: the rounded
+ * scroll width misses the last fraction that already turns a label's end into an ellipsis.
+ */
+function unclippedWidth(element: HTMLElement): number {
+  const style = element.style.cssText;
+  element.style.cssText += ';flex:none;width:max-content;min-width:0;max-width:none';
+  const width = element.getBoundingClientRect().width;
+  element.style.cssText = style;
+  return width;
+}
 
 function measureButton(button: HTMLElement): MeasuredButton {
   const label = button.querySelector<HTMLElement>('.seren-button__label');
   const style = getComputedStyle(button);
   return {
-    // A clipped label still reports its whole text as its scroll width.
-    labelWidth: label?.scrollWidth ?? 0,
+    labelWidth: label ? unclippedWidth(label) : 0,
     inset:
       px(style.paddingLeft) +
       px(style.paddingRight) +
