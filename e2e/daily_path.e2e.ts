@@ -126,3 +126,52 @@ test.describe('the daily path', () => {
     await expect(dashboard.streakBadge).toHaveText('1');
   });
 });
+
+/** Each rail dot's centre and the vertical span of its path item, top to bottom. */
+function dotsBesideItems(page: Page) {
+  return page.locator('.progress-path').evaluate((path) => {
+    const dots = Array.from(path.querySelectorAll('.progress-rail__dot'), (dot) => {
+      const box = dot.getBoundingClientRect();
+      return box.top + box.height / 2;
+    });
+    const items = Array.from(path.querySelectorAll('.progress-path__item'), (item) => {
+      const box = item.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    });
+    return { dots, items };
+  });
+}
+
+test('the rail keeps a dot beside each path item after "See all" and back', async ({ page }) => {
+  await page.clock.setFixedTime(today);
+  await signInWithChoices(page, { topics: [1, 7], goal: 1 });
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await expect(dashboard.cards()).toHaveCount(3);
+
+  const expectDotsBesideItems = async (when: string) => {
+    await expect
+      .poll(
+        async () => {
+          const { dots, items } = await dotsBesideItems(page);
+          return (
+            dots.length === items.length &&
+            dots.every((dot, index) => dot > items[index]!.top && dot < items[index]!.bottom)
+          );
+        },
+        { message: when },
+      )
+      .toBe(true);
+  };
+  await expectDotsBesideItems('before');
+
+  // "See all" rebuilds the home page with the discover tab shown and the path tab hidden.
+  await page.getByRole('button', { name: 'See all activities' }).first().click();
+  await expect(page.getByRole('tab', { name: 'Discover', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('tab', { name: 'Path', exact: true }).click();
+  await expect(dashboard.cards()).toHaveCount(3);
+  await expectDotsBesideItems('after "See all" and back');
+});

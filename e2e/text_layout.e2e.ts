@@ -134,3 +134,13 @@ test('a long unbroken word wraps inside the logbook cards and the answer box', a
   await expect(answer).toContainText(longWord.toUpperCase().slice(0, 20), slow);
   expect(await overflowingIn(answer), 'reflection answer').toEqual([]);
 });
+
+test('a long word wraps inside the error page', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInWithTopics(page);
+  await page.goto(`/#/reflection/edit/${'7'.repeat(5000)}`);
+  const error = page.getByTestId('error-screen');
+  await expect(error).toBeVisible(slow);
+  expect(await overflowingIn(error), 'error page').toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+});

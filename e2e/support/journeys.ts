@@ -212,6 +212,8 @@ export async function readExplainerSheet(
   page: Page,
   route: 'dashboard' | 'discover' | 'logbook',
   language: Language = 'en',
+  /** Looks at each page once its title shows. */
+  onPage: () => Promise<void> = async () => {},
 ): Promise<void> {
   const explainer = explainerSheets.find((entry) => entry.route === route);
   if (!explainer) throw new Error(`No explainer sheet for ${route}`);
@@ -219,6 +221,7 @@ export async function readExplainerSheet(
   for (let index = 1; index <= explainer.pages; index++) {
     const title = text(language, `onboarding_title_${explainer.id}_${index}`);
     await expect(sheet.getByRole('heading', { name: title })).toBeVisible(slow);
+    await onPage();
     // The forward button closes the row of buttons, whatever its label on that page.
     await sheet.getByRole('button').last().click();
   }

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { asBold, textCss, useTheme, type Color } from '../app/theme/theme';
+import { useLabelsCutInRow } from './button_row_fit';
 import { SerenButton } from './seren_button';
 import { showModal, type ModalHandle } from './show_modal';
 import type { ButtonAction } from './use_guarded_action';
@@ -15,8 +17,9 @@ const dialogInsetX = 16;
 const dialogPadding = 24;
 
 /**
- * Whether the buttons stack at full width: when, for any label, the width each button would
- * get is less than 14 per character of that label. One button is always full width.
+ * Whether the buttons stack at full width, judged from the labels' lengths before anything is
+ * measured: when, for any label, the width each button would get is less than 14 per character
+ * of that label. One button is always full width.
  */
 export function areDialogButtonsFullWidth(
   availableWidth: number,
@@ -39,10 +42,11 @@ export function BaseDialog({
   availableWidth?: number;
 }) {
   const { titleSmall, body: bodyStyle } = useTheme();
-  const isFullWidth = areDialogButtonsFullWidth(
-    availableWidth,
-    buttons.map((button) => button.text),
-  );
+  const labels = buttons.map((button) => button.text);
+  const row = useRef<HTMLDivElement>(null);
+  // Long words and the buttons' padding can cut a label the estimate lets through.
+  const isLabelCut = useLabelsCutInRow(row, labels);
+  const isFullWidth = areDialogButtonsFullWidth(availableWidth, labels) || isLabelCut;
   return (
     <div className="base-dialog">
       <h2 className="base-dialog__title" style={textCss(asBold(titleSmall))}>
@@ -55,7 +59,10 @@ export function BaseDialog({
         </p>
       )}
       <div style={{ height: 32 }} />
-      <div className={`base-dialog__buttons${isFullWidth ? ' base-dialog__buttons--stacked' : ''}`}>
+      <div
+        ref={row}
+        className={`base-dialog__buttons${isFullWidth ? ' base-dialog__buttons--stacked' : ''}`}
+      >
         {buttons.map((button, index) => (
           <SerenButton
             key={index}

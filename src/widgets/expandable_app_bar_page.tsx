@@ -1,8 +1,8 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { useRouter } from '../app/router/router_context';
-import { textCss, useTheme } from '../app/theme/theme';
 import { useTr } from '../util/translation/tr';
 import { SvgIconButton } from './svg_icon';
+import { AppBarTitle } from './main_app_bar';
 
 const toolbarHeight = 56;
 
@@ -23,7 +23,6 @@ export function ExpandableAppBarPage({
 }) {
   const router = useRouter();
   const tr = useTr();
-  const { theme } = useTheme();
   const expanded = expandedHeaderHeight(description);
   const [scrolled, setScrolled] = useState(0);
   const height = Math.max(toolbarHeight, expanded - scrolled);
@@ -40,9 +39,7 @@ export function ExpandableAppBarPage({
             label={tr('button_back')}
             onPressed={() => router.pop()}
           />
-          <h1 className="app-bar__title" style={textCss(theme.appBar.titleStyle)}>
-            {title}
-          </h1>
+          <AppBarTitle title={title} />
           <div className="app-bar__leading" aria-hidden="true" />
         </div>
         <p className="expandable-app-bar__description" style={{ opacity: descriptionOpacity }}>

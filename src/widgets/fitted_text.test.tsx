@@ -35,6 +35,15 @@ describe('FittedText', () => {
       expect(screen.getByText('Calculating').style.fontSize).toBe('8px');
       rerender(<FittedText text="Calculating" style={style} minFontSize={12} />);
       expect(screen.getByText('Calculating').style.fontSize).toBe('12px');
+      expect(screen.getByText('Calculating').style.whiteSpace).toBe('');
+      // A title that may wrap does so only once the minimum size is not enough.
+      rerender(<FittedText text="Calculating" style={style} minFontSize={12} wrapsBelowMinimum />);
+      expect(screen.getByText('Calculating').style.whiteSpace).toBe('normal');
+      rerender(<FittedText text="Calculating" style={style} minFontSize={6} wrapsBelowMinimum />);
+      expect(screen.getByText('Calculating').style).toMatchObject({
+        fontSize: '8px',
+        whiteSpace: '',
+      });
     } finally {
       if (scroll) Object.defineProperty(HTMLElement.prototype, 'scrollWidth', scroll);
       if (client) Object.defineProperty(HTMLElement.prototype, 'clientWidth', client);

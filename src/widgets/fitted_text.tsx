@@ -17,18 +17,21 @@ export function fittedFontSize(
 
 /**
  * One line of text that shrinks its font size until it fits its box, down to `minFontSize`;
- * the box's width comes from its own style or class.
+ * the box's width comes from its own style or class. Below the minimum the text is cut with an
+ * ellipsis, or, with `wrapsBelowMinimum`, wraps onto further lines at the minimum size.
  */
 export function FittedText({
   text,
   style,
   minFontSize,
   className,
+  wrapsBelowMinimum = false,
 }: {
   text: string;
   style: TextStyle;
   minFontSize: number;
   className?: string;
+  wrapsBelowMinimum?: boolean;
 }) {
   const element = useRef<HTMLSpanElement>(null);
   const { fontSize } = style;
@@ -36,8 +39,10 @@ export function FittedText({
     const box = element.current;
     if (!box) return;
     const fit = () => {
+      box.style.whiteSpace = '';
       box.style.fontSize = `${fontSize}px`;
       box.style.fontSize = `${fittedFontSize(fontSize, box.scrollWidth, box.clientWidth, minFontSize)}px`;
+      if (wrapsBelowMinimum && box.scrollWidth > box.clientWidth) box.style.whiteSpace = 'normal';
     };
     fit();
     // The box's width can change after the first layout (fonts arriving, a parent resizing).
@@ -46,7 +51,7 @@ export function FittedText({
     observer.observe(box);
     if (box.parentElement) observer.observe(box.parentElement);
     return () => observer.disconnect();
-  }, [text, fontSize, minFontSize]);
+  }, [text, fontSize, minFontSize, wrapsBelowMinimum]);
   return (
     <span ref={element} className={`fitted-text ${className ?? ''}`.trim()} style={textCss(style)}>
       {text}

@@ -2,7 +2,34 @@ import type { ReactNode } from 'react';
 import { useRouter } from '../app/router/router_context';
 import { textCss, useTheme } from '../app/theme/theme';
 import { useTr } from '../util/translation/tr';
+import { FittedText } from './fitted_text';
 import { MaterialIcon } from './material_icon';
+
+/** The smallest size an app-bar title shrinks to before it wraps onto a second line. */
+const titleMinFontSize = 14;
+
+/** An app bar's title: a long one shrinks, then wraps, and is never cut. */
+export function AppBarTitle({
+  title,
+  className = 'app-bar__title',
+  paddingInline,
+}: {
+  title: string;
+  className?: string;
+  paddingInline?: number;
+}) {
+  const { theme } = useTheme();
+  return (
+    <h1 className={className} style={{ ...textCss(theme.appBar.titleStyle), paddingInline }}>
+      <FittedText
+        text={title}
+        style={theme.appBar.titleStyle}
+        minFontSize={titleMinFontSize}
+        wrapsBelowMinimum
+      />
+    </h1>
+  );
+}
 
 /** The automatic back button: shown only when the page can go back. */
 function AutomaticBackButton() {
@@ -33,7 +60,6 @@ export function MainAppBar({
   titleSpacing?: number;
   height?: number;
 }) {
-  const { theme } = useTheme();
   return (
     <header className="app-bar" style={{ height }}>
       <div className="app-bar__leading">{leading ?? <AutomaticBackButton />}</div>
@@ -41,12 +67,7 @@ export function MainAppBar({
         // No empty heading for assistive technology to announce.
         <div className="app-bar__title" />
       ) : (
-        <h1
-          className="app-bar__title"
-          style={{ ...textCss(theme.appBar.titleStyle), paddingInline: titleSpacing }}
-        >
-          {title}
-        </h1>
+        <AppBarTitle title={title} paddingInline={titleSpacing} />
       )}
       <div className="app-bar__leading" aria-hidden="true" />
     </header>

@@ -19,6 +19,7 @@ export function navBarMetrics(screenWidth: number): { fontSize: number; inactive
   };
 }
 
+/** The nav bar's label shrinks to fit, down to this size. */
 const minimumFontSize = 15;
 
 /** The floating pill-shaped tab bar; the caller owns the selection. */

@@ -29,6 +29,7 @@ import { DashboardCompletedView } from './dashboard_completed_view';
 import { DashboardInProgressView } from './dashboard_in_progress_view';
 import { combineById } from './path_card_order';
 import './dashboard.css';
+import { AppBarTitle } from '../../widgets/main_app_bar';
 
 const streakChipColor: Color = 0xfff0f7f6;
 export const dailyPathRefreshRoute = '/daily_path_refresh';
@@ -138,7 +139,6 @@ function useFollowCalendarDay(now: Date) {
 export function DashboardScreen() {
   const tr = useTr();
   const store = useStore();
-  const { theme } = useTheme();
   const now = useWatch(dailyPathClockProvider).now();
   useFollowCalendarDay(now);
   const isTester = useWatch(isTesterProvider);
@@ -161,9 +161,10 @@ export function DashboardScreen() {
   return (
     <div className="dashboard" data-testid="dashboard-screen">
       <header className="dashboard-app-bar">
-        <h1 className="dashboard-app-bar__title" style={textCss(theme.appBar.titleStyle)}>
-          {`${tr('today')} ${dayMonthYear(now)}`}
-        </h1>
+        <AppBarTitle
+          className="dashboard-app-bar__title"
+          title={`${tr('today')} ${dayMonthYear(now)}`}
+        />
         <StreakBadge />
         {isTester.kind === 'data' && isTester.value && (
           <>

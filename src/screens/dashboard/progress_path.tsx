@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 
@@ -54,6 +54,14 @@ export function dotOffsets(
   return { offsets, totalHeight: offset };
 }
 
+const isSameLayout = (
+  a: { offsets: readonly number[]; totalHeight: number },
+  b: { offsets: readonly number[]; totalHeight: number },
+) =>
+  a.totalHeight === b.totalHeight &&
+  a.offsets.length === b.offsets.length &&
+  a.offsets.every((offset, index) => offset === b.offsets[index]);
+
 /** The rail: a bar filled to the current step, with one dot per item. */
 export function VerticalProgressPath({
   totalHeight,
@@ -104,8 +112,8 @@ export function VerticalProgressPath({
 }
 
 /**
- * Items beside the rail. Heights are measured once, after the first layout; later size changes
- * do not move the dots.
+ * Items beside the rail. Heights are measured after layout and again whenever an item changes
+ * size: a path first laid out inside a hidden tab or page measures 0 until it is shown.
  */
 export function ProgressPath({
   items,
@@ -127,13 +135,23 @@ export function ProgressPath({
     offsets: [],
     totalHeight: 0,
   });
-  useLayoutEffect(() => {
-    const heights = itemRefs.current.map((element) => element?.offsetHeight ?? 0);
+  const measure = useEffectEvent(() => {
+    const heights = itemRefs.current
+      .slice(0, items.length)
+      .map((element) => element?.offsetHeight ?? 0);
     const gaps = heights.map((_, index) => separatorHeight(index));
-    setLayout(dotOffsets(heights, gaps, dotPositions, defaultDotPosition));
-    // Measured once by design.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const next = dotOffsets(heights, gaps, dotPositions, defaultDotPosition);
+    setLayout((previous) => (isSameLayout(previous, next) ? previous : next));
+  });
+  useLayoutEffect(() => {
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measure());
+    for (const element of itemRefs.current.slice(0, items.length)) {
+      if (element) observer.observe(element);
+    }
+    return () => observer.disconnect();
+  }, [items.length]);
   return (
     <div className="progress-path">
       <div

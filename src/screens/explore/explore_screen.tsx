@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useAction, useWatch } from '../../app/state';
-import { textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import {
   exploreAreasProvider,
@@ -23,11 +22,11 @@ import { currentTabProvider, TabIndex } from '../page_container/current_tab_prov
 import { ExploreAreasView } from './explore_areas_view';
 import { ExploreToolsView } from './explore_tools_view';
 import './explore_screen.css';
+import { AppBarTitle } from '../../widgets/main_app_bar';
 
 /** The discover tab: the areas, filterable by name, and the tools. */
 export function ExploreScreen() {
   const tr = useTr();
-  const { theme } = useTheme();
   const isShown = useWatch(currentTabProvider) === TabIndex.discover;
   useOnboardingSheet(OnboardingRoute.discover, isShown);
   const page = useWatch(explorePageProvider);
@@ -58,9 +57,7 @@ export function ExploreScreen() {
             />
           </div>
         ) : (
-          <h1 className="app-bar__title" style={textCss(theme.appBar.titleStyle)}>
-            {tr('discover')}
-          </h1>
+          <AppBarTitle title={tr('discover')} />
         )}
         <div className="app-bar__leading explore-screen__action">
           {page === exploreAreasPage &&

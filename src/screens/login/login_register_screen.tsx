@@ -4,7 +4,7 @@ import { textCss, useTheme, withColor } from '../../app/theme/theme';
 import { authErrorKey, signInWithGoogleAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
-import { BackgroundDetails } from '../../widgets/background_details';
+import { BackgroundDetails, BackgroundDetailsSpace } from '../../widgets/background_details';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { SvgIconButton } from '../../widgets/svg_icon';
 import { showToast } from '../../widgets/toast';
@@ -52,9 +52,9 @@ export function LoginRegisterScreen({
       />
       <BackgroundDetails>
         <div className="login-page__body">
-          <div className="login-page__space" />
+          <BackgroundDetailsSpace side="right" />
           <LoginForm isRegister={isRegister} onStateChange={onStateChange} />
-          <div className="login-page__space" />
+          <BackgroundDetailsSpace side="left" />
           <div className="login-page__others">
             <div className="login-page__divider-row">
               <SegementDivier hasSpaceRight />

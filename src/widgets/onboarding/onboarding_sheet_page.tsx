@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { asBold, textCss, useTheme } from '../../app/theme/theme';
 import { AssetFor } from '../../util/asset_for';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
+import { useLabelsCutInRow } from '../button_row_fit';
 import { GenericAssetWidget } from '../generic_asset_widget';
 import { MarkdownText } from '../markdown_text';
 import { SerenButton } from '../seren_button';
@@ -23,6 +25,9 @@ export function OnboardingSheetPage({
 }) {
   const tr = useTr();
   const { body } = useTheme();
+  const forwardLabel = tr(onNext ? 'button_next' : 'button_close');
+  const row = useRef<HTMLDivElement>(null);
+  const isStacked = useLabelsCutInRow(row, [tr('button_back'), forwardLabel]);
   return (
     <div className="onboarding-sheet-page" data-testid="onboarding-sheet-page">
       <h2 style={{ ...textCss(asBold(body)), margin: 0 }}>
@@ -35,7 +40,10 @@ export function OnboardingSheetPage({
       <div style={{ height: 16 }} />
       <MarkdownText text={tr(TrFor.onboardingPageContent(onboardingId, page))} />
       <div style={{ height: 16 }} />
-      <div className="onboarding-sheet-page__buttons">
+      <div
+        ref={row}
+        className={`onboarding-sheet-page__buttons${isStacked ? ' onboarding-sheet-page__buttons--stacked' : ''}`}
+      >
         <SerenButton
           text={tr('button_back')}
           onPressed={onBack}
@@ -43,9 +51,9 @@ export function OnboardingSheetPage({
           isDisabled={!onBack}
         />
         {onNext ? (
-          <SerenButton text={tr('button_next')} onPressed={onNext} />
+          <SerenButton text={forwardLabel} onPressed={onNext} />
         ) : (
-          <SerenButton text={tr('button_close')} onPressed={onClose} />
+          <SerenButton text={forwardLabel} onPressed={onClose} />
         )}
       </div>
     </div>
