@@ -1,14 +1,10 @@
 import { remoteConfigProvider } from '../app/global_providers';
 import { atom, futureProvider } from '../app/state';
-import type {
-  AnalyticsParameters,
-  AnalyticsService,
-  ScreenViewParameters,
-} from '../platform/analytics';
+import type { AnalyticsParameters, AnalyticsService } from '../platform/analytics';
 import { platform } from '../platform/platform';
 import { loginNotifierProvider, userProvider } from './auth';
 
-/** Events, user properties and screen views, for a signed-in user who is not a tester. */
+/** Events and user properties, for a signed-in user who is not a tester. */
 export class Analytics {
   constructor(private readonly service: AnalyticsService) {}
 
@@ -18,10 +14,6 @@ export class Analytics {
 
   setUserProperty(name: string, value: string): Promise<void> {
     return this.service.setUserProperty(name, value);
-  }
-
-  logScreenView(screenName: string, parameters?: ScreenViewParameters): Promise<void> {
-    return this.service.logScreenView(screenName, parameters);
   }
 }
 

@@ -1,6 +1,6 @@
 import { selectedTopicsProvider } from '../../logic/selected_choices';
 import { RemoteConfigKeys } from '../../logic/remote_config_manager';
-import { analyticsProvider } from '../../logic/analytics';
+import { platform } from '../../platform/platform';
 import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
 import { remoteConfigProvider } from '../global_providers';
 import type { AsyncValue, FutureProvider, Store } from '../state';
@@ -26,10 +26,12 @@ export function settledValue<T>(store: Store, provider: FutureProvider<T>): Prom
   });
 }
 
-/** Screen views go through the analytics gate, read at the moment of each navigation. */
-export function screenViewSender(store: Store): ScreenViewSender {
-  return async (screenName, parameters) =>
-    store.get(analyticsProvider)?.logScreenView(screenName, parameters);
+/**
+ * Screen views go straight to the analytics service, for everyone: signed out and testers too.
+ * Only events and user properties pass the gate.
+ */
+export function screenViewSender(): ScreenViewSender {
+  return (screenName, parameters) => platform().analytics.logScreenView(screenName, parameters);
 }
 
 /** The app's one router over the root state scope. */
@@ -43,7 +45,7 @@ export function buildRouter(store: Store): Router {
       isSignedIn: async () => isSignedIn(store),
       chosenTopics: () => settledValue(store, selectedTopicsProvider),
     }),
-    [new NavigationLogger(screenViewSender(store))],
+    [new NavigationLogger(screenViewSender())],
     (tab) => store.set(currentTabProvider, tab),
   );
 }

@@ -44,7 +44,7 @@ describe('generateNotificationSchedule', () => {
 });
 
 // Each zone's clock skips one hour on the day given; Berlin's gap is 02:00-02:59, the others
-// skip the first hour after midnight.
+// skip the first hour after midnight. Each case: the reminder time and where it lands that day.
 describe.each([
   [
     'Europe/Berlin',
@@ -83,25 +83,31 @@ describe.each([
       ['2:30', '2:30'],
     ],
   ],
-] as const)('a block over the clock change in %s on %s', (zone, gapDay, cases) => {
-  useTimeZone(zone);
+] satisfies [string, string, [string, string][]][])(
+  'a block over the clock change in %s on %s',
+  (zone, gapDay, cases) => {
+    useTimeZone(zone);
 
-  it.each(cases)('places %s on that day at %s, and every other day at the time', (time, shown) => {
-    const [hour, minute] = time.split(':').map(Number) as [number, number];
-    const [year, month, day] = gapDay.split('-').map(Number) as [number, number, number];
-    // Midnight ten days before the change: the gap day is the block's eleventh.
-    const now = () => new Date(year, month - 1, day - 10, 0, 0);
-    const schedule = generateNotificationSchedule({ hour, minute }, now);
+    it.each(cases)(
+      'places %s on that day at %s, and every other day at the time',
+      (time, shown) => {
+        const [hour, minute] = time.split(':').map(Number) as [number, number];
+        const [year, month, day] = gapDay.split('-').map(Number) as [number, number, number];
+        // Midnight ten days before the change: the gap day is the block's eleventh.
+        const now = () => new Date(year, month - 1, day - 10, 0, 0);
+        const schedule = generateNotificationSchedule({ hour, minute }, now);
 
-    const days = schedule.map((date) => `${date.getMonth() + 1}-${date.getDate()}`);
-    expect(new Set(days).size).toBe(30);
-    expect(localClock(schedule[10]!)).toBe(`${year}-${month}-${day} ${shown}`);
-    const others = schedule.filter((_, index) => index !== 10);
-    expect(others.every((date) => date.getHours() === hour && date.getMinutes() === minute)).toBe(
-      true,
+        const days = schedule.map((date) => `${date.getMonth() + 1}-${date.getDate()}`);
+        expect(new Set(days).size).toBe(30);
+        expect(localClock(schedule[10]!)).toBe(`${year}-${month}-${day} ${shown}`);
+        const others = schedule.filter((_, index) => index !== 10);
+        expect(
+          others.every((date) => date.getHours() === hour && date.getMinutes() === minute),
+        ).toBe(true);
+      },
     );
-  });
-});
+  },
+);
 
 describe('prepareRemindersToSchedule', () => {
   const goal = ['g1', 'g2', 'g3'];
