@@ -17,7 +17,7 @@ import { dailyPathProgressNotifierProvider } from '../../logic/daily_path/daily_
 import { dailyCompletedRecommendedActivitiesProvider } from '../../logic/daily_path/daily_recommended_activities_notifier';
 import { currentStreakCountProvider } from '../../logic/streak/streak_providers';
 import { Assets } from '../../util/asset_for';
-import { dayMonthYear } from '../../util/date_time_util';
+import { dashboardDatePattern, format } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
@@ -162,7 +162,7 @@ export function DashboardScreen() {
     <div className="dashboard" data-testid="dashboard-screen">
       <header className="dashboard-app-bar">
         <h1 className="dashboard-app-bar__title" style={textCss(theme.appBar.titleStyle)}>
-          {`${tr('today')} ${dayMonthYear(now)}`}
+          {`${tr('today')} ${format(now, dashboardDatePattern)}`}
         </h1>
         <StreakBadge />
         {isTester.kind === 'data' && isTester.value && (
