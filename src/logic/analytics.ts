@@ -1,6 +1,10 @@
 import { remoteConfigProvider } from '../app/global_providers';
 import { atom, futureProvider } from '../app/state';
-import type { AnalyticsParameters, AnalyticsService } from '../platform/analytics';
+import type {
+  AnalyticsParameters,
+  AnalyticsService,
+  ScreenViewParameters,
+} from '../platform/analytics';
 import { platform } from '../platform/platform';
 import { loginNotifierProvider, userProvider } from './auth';
 
@@ -15,6 +19,17 @@ export class Analytics {
   setUserProperty(name: string, value: string): Promise<void> {
     return this.service.setUserProperty(name, value);
   }
+}
+
+/**
+ * One screen view, for everyone: signed out and testers too. Screen views go around the gate
+ * below, which holds back only events and user properties.
+ */
+export function sendScreenView(
+  screenName: string,
+  parameters?: ScreenViewParameters,
+): Promise<void> {
+  return platform().analytics.logScreenView(screenName, parameters);
 }
 
 /** Null while nobody is signed in or the user is a tester: callers then send nothing. */

@@ -1,10 +1,10 @@
 import { selectedTopicsProvider } from '../../logic/selected_choices';
 import { RemoteConfigKeys } from '../../logic/remote_config_manager';
-import { platform } from '../../platform/platform';
+import { sendScreenView } from '../../logic/analytics';
 import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
 import { remoteConfigProvider } from '../global_providers';
 import type { AsyncValue, FutureProvider, Store } from '../state';
-import { NavigationLogger, type ScreenViewSender } from './navigation_logger';
+import { NavigationLogger } from './navigation_logger';
 import { appRedirect } from './redirects';
 import { buildRouteTable } from './route_table';
 import { Router } from './router';
@@ -26,14 +26,6 @@ export function settledValue<T>(store: Store, provider: FutureProvider<T>): Prom
   });
 }
 
-/**
- * Screen views go straight to the analytics service, for everyone: signed out and testers too.
- * Only events and user properties pass the gate.
- */
-export function screenViewSender(): ScreenViewSender {
-  return (screenName, parameters) => platform().analytics.logScreenView(screenName, parameters);
-}
-
 /** The app's one router over the root state scope. */
 export function buildRouter(store: Store): Router {
   // The home redirect follows the chosen topics for the life of the app.
@@ -45,7 +37,7 @@ export function buildRouter(store: Store): Router {
       isSignedIn: async () => isSignedIn(store),
       chosenTopics: () => settledValue(store, selectedTopicsProvider),
     }),
-    [new NavigationLogger(screenViewSender())],
+    [new NavigationLogger(sendScreenView)],
     (tab) => store.set(currentTabProvider, tab),
   );
 }

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { sendScreenView } from '../../logic/analytics';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { setPlatform } from '../../platform/platform';
 import { configureLogger } from '../../util/logger';
-import { screenViewSender } from './build_router';
 import { NavigationLogger } from './navigation_logger';
 import { Router } from './router';
 
@@ -19,7 +19,7 @@ async function navigate(uid: string | null) {
       { path: '/area/:area_id', name: 'area/:area_id', parent: '/', ...page },
     ],
     async () => null,
-    [new NavigationLogger(screenViewSender())],
+    [new NavigationLogger(sendScreenView)],
   );
   await router.go('/');
   // A push settles when its page is popped; the screen view is sent when it is shown.
