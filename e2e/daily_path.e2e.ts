@@ -45,7 +45,7 @@ class DashboardPage {
   async open(): Promise<void> {
     await this.page.goto('./#/');
     await this.page.reload();
-    await expect(this.page.getByRole('heading', { name: 'Today Mar 12, 2025' })).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: 'Today 12. Mar 2025' })).toBeVisible();
   }
 
   /** The card buttons in their shown order. */

@@ -45,10 +45,10 @@ const strictRoutes: readonly [pattern: string, param: string][] = [
 
 /** Locations no route can take: a path climbing out, a broken escape, a range error. */
 const unusableLocations: readonly [location: string, message: string][] = [
-  ['/area/../../etc/passwd', 'No route for /area/../../etc/passwd'],
-  ['/area/%E0%A4%A', 'No route for /area/%E0%A4%A'],
-  ['/mood/check_in/8', 'Mood index 8 is outside 0 to 7'],
-  ['/mood/check_in/-1', 'Mood index -1 is outside 0 to 7'],
+  ['/area/../../etc/passwd', en('error_page_not_found')],
+  ['/area/%E0%A4%A', en('error_page_not_found')],
+  ['/mood/check_in/8', en('error_address_invalid')],
+  ['/mood/check_in/-1', en('error_address_invalid')],
 ];
 
 /**
@@ -136,15 +136,14 @@ test.describe('hostile locations', () => {
 
   test('every integer parameter refuses other text with the error page', async ({ page }) => {
     const errorPage = currentPage(page).getByTestId('router-error-page');
-    for (const [pattern, param] of strictRoutes) {
+    for (const [pattern] of strictRoutes) {
       for (const [typed, received] of hostileValues) {
         const location = pattern.replace('{}', typed);
         await test.step(location, async () => {
           await open(page, location);
-          await expect(errorPage).toContainText(
-            `Parameter "${param}" must be a decimal integer, got "${received}"`,
-            slow,
-          );
+          // The page says so in the person's words; what was typed never comes back.
+          await expect(errorPage).toContainText(en('error_address_invalid'), slow);
+          if (received.trim() !== '') await expect(errorPage).not.toContainText(received);
           await expectErrorPageOrContent(page);
         });
       }

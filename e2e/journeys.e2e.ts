@@ -103,7 +103,7 @@ test('a returning user gets a new topic each day and keeps the streak over one m
 
   // Tuesday: back from the background, with Monday's page still loaded.
   await leaveAndReturnOn(page, day(24));
-  await expectDate('Mar 24, 2026');
+  await expectDate('24. Mar 2026');
   const tuesday = await topicOfTheDay();
   expect(tuesday).not.toBe(monday);
   await dashboard.expectProgress(2);
@@ -115,7 +115,7 @@ test('a returning user gets a new topic each day and keeps the streak over one m
   // Thursday: a fresh start after a day away.
   await page.clock.setSystemTime(day(26));
   await page.reload();
-  await expectDate('Mar 26, 2026');
+  await expectDate('26. Mar 2026');
   await streak.expectStreak(2);
   expect(await streak.weekTypes()).toEqual([
     'disabled',

@@ -193,9 +193,19 @@ describe('start-up', () => {
   });
 
   it('after start-up, uncaught errors and render errors reach crash reporting', async () => {
-    await start({}, <Thrower />);
+    const unknown = "Quelque chose s'est mal passé.";
+    await start(
+      {
+        initLocalization: () =>
+          initTranslations({ language: 'fr', load: async () => ({ error_unknown: unknown }) }),
+      },
+      <Thrower />,
+    );
     await act(async () => finishSplash());
-    expect((await screen.findByRole('alert')).textContent).toContain('render failed');
+    // The page says it in the person's language; the English text is for crash reporting.
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain(unknown);
+    expect(alert.textContent).not.toContain('render failed');
 
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('late failure') }));
 

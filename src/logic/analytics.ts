@@ -1,5 +1,5 @@
 import { platformProvider, remoteConfigProvider } from '../app/global_providers';
-import { atom, futureProvider } from '../app/state';
+import { atom, futureProvider, type Store } from '../app/state';
 import type {
   AnalyticsParameters,
   AnalyticsService,
@@ -7,7 +7,7 @@ import type {
 } from '../platform/analytics';
 import { loginNotifierProvider, userProvider } from './auth';
 
-/** Events, user properties and screen views, for a signed-in user who is not a tester. */
+/** Events and user properties, for a signed-in user who is not a tester. */
 export class Analytics {
   constructor(private readonly service: AnalyticsService) {}
 
@@ -18,10 +18,17 @@ export class Analytics {
   setUserProperty(name: string, value: string): Promise<void> {
     return this.service.setUserProperty(name, value);
   }
+}
 
-  logScreenView(screenName: string, parameters?: ScreenViewParameters): Promise<void> {
-    return this.service.logScreenView(screenName, parameters);
-  }
+/**
+ * One screen view, for everyone: signed out and testers too. Screen views go around the gate
+ * below, which holds back only events and user properties.
+ */
+export function screenViewSender(
+  store: Store,
+): (screenName: string, parameters?: ScreenViewParameters) => Promise<void> {
+  return (screenName, parameters) =>
+    store.get(platformProvider).analytics.logScreenView(screenName, parameters);
 }
 
 /** Null while nobody is signed in or the user is a tester: callers then send nothing. */

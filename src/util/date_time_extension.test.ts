@@ -6,7 +6,15 @@ import {
   startOfDay,
   startOfMonth,
 } from './date_time_extension';
-import { dayMonthYear, sameDate, toTitle, toWeekday, weekdayDayMonth, ymd } from './date_time_util';
+import {
+  dashboardDatePattern,
+  format,
+  logbookDayPattern,
+  sameDate,
+  toTitle,
+  toWeekday,
+  ymd,
+} from './date_time_util';
 import type { LanguageCode } from './translation/tr';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -77,16 +85,18 @@ describe('weekdays', () => {
   });
 
   it.each<[LanguageCode, string, string, string, string]>([
-    ['en', '3/29/2026', '12/5/2026', 'Mar 29, 2026', 'Sun, Mar 29'],
-    ['de', '29.3.2026', '5.12.2026', '29. März 2026', 'So., 29. März'],
-    ['es', '29/3/2026', '5/12/2026', '29 mar 2026', 'dom 29 mar'],
-    ['fr', '29/03/2026', '05/12/2026', '29 mars 2026', 'dim. 29 mars'],
-    ['it', '29/03/2026', '05/12/2026', '29 mar 2026', 'dom 29 mar'],
-  ])('dates in %s read %s, %s, %s and %s', (language, spring, winter, long, day) => {
+    // The numeric date follows the language; the dashboard and logbook keep one pattern with
+    // the language's month and weekday names.
+    ['en', '3/29/2026', '12/5/2026', '05. Dec 2026', 'Sun 29. Mar'],
+    ['de', '29.3.2026', '5.12.2026', '05. Dez. 2026', 'So. 29. März'],
+    ['es', '29/3/2026', '5/12/2026', '05. dic 2026', 'dom 29. mar'],
+    ['fr', '29/03/2026', '05/12/2026', '05. déc. 2026', 'dim. 29. mars'],
+    ['it', '29/03/2026', '05/12/2026', '05. dic 2026', 'dom 29. mar'],
+  ])('dates in %s read %s, %s, %s and %s', (language, spring, winter, title, day) => {
     expect(ymd(local(2026, 3, 29, 0, 30), language)).toBe(spring);
     expect(ymd(local(2026, 12, 5, 23, 59), language)).toBe(winter);
     expect(toTitle(local(2026, 3, 29), (key) => key, language)).toBe(`sun_long ${spring}`);
-    expect(dayMonthYear(local(2026, 3, 29, 23, 59), language)).toBe(long);
-    expect(weekdayDayMonth(local(2026, 3, 29), language)).toBe(day);
+    expect(format(local(2026, 12, 5, 23, 59), dashboardDatePattern, language)).toBe(title);
+    expect(format(local(2026, 3, 29, 0, 30), logbookDayPattern, language)).toBe(day);
   });
 });

@@ -14,24 +14,11 @@ export function format(
   return formatDate(date, pattern, { locale: locales[language] });
 }
 
-/** The weekday, day and short month, in each language's own order and punctuation. */
-const weekdayDayMonthPatterns: Readonly<Record<LanguageCode, string>> = {
-  en: 'EEE, MMM d',
-  de: 'EEE, d. MMM',
-  es: 'EEE d MMM',
-  fr: 'EEE d MMM',
-  it: 'EEE d MMM',
-};
+/** The dashboard's title date, such as "29. Mar 2026" or "29. März 2026". */
+export const dashboardDatePattern = 'dd. MMM yyyy';
 
-/** Day, short month and year as the language writes them: "Mar 29, 2026", "29. März 2026". */
-export function dayMonthYear(date: Date, language: LanguageCode = currentLanguage()): string {
-  return format(date, 'PP', language);
-}
-
-/** Such as "Sun, Mar 29" or "dim. 29 mars": a day heading where the year goes without saying. */
-export function weekdayDayMonth(date: Date, language: LanguageCode = currentLanguage()): string {
-  return format(date, weekdayDayMonthPatterns[language], language);
-}
+/** A logbook day's heading, such as "Sun 29. Mar" or "dim. 29. mars". */
+export const logbookDayPattern = 'EEE dd. MMM';
 
 const ymdFormats = new Map<LanguageCode, Intl.DateTimeFormat>();
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../app/state';
 import { DatabaseOpenElsewhereError } from '../db/database_ownership';
+import { AreaNotFoundError } from '../screens/area/area_screen_provider';
 import { loadShippedTranslations } from '../test/shipped_translations';
 import { configureLogger } from '../util/logger';
 import { changeLanguage, initTranslations, type LanguageCode } from '../util/translation/tr';
@@ -14,7 +15,7 @@ import { fakeRouter, renderWithRouter } from '../test/render_with_router';
 beforeAll(() => initTranslations({ language: 'en', load: loadShippedTranslations }));
 afterAll(() => changeLanguage('en'));
 
-const failure = new Error('Area not found');
+const failure = new AreaNotFoundError();
 const states: [string, AsyncValue<string>, 'data' | 'loading' | 'error'][] = [
   ['data', AsyncValue.data('fresh'), 'data'],
   ['refreshing data', AsyncValue.data('fresh', true), 'data'],
@@ -44,7 +45,7 @@ describe('AsyncValuePage', () => {
     expect(screen.queryByRole('progressbar') !== null).toBe(shown === 'loading');
     if (shown === 'error') {
       expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
-      expect(screen.getByText('Area not found')).toBeTruthy();
+      expect(screen.getByText('This area could not be found.')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
       expect(logged).toContain('error:Error: Area not found');
     }

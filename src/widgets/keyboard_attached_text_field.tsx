@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { asBold, textCss, useTheme, withColor } from '../app/theme/theme';
+import { graphemes } from '../util/string_extension';
 import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';
 import { showModal, type ModalHandle } from './show_modal';
@@ -27,6 +28,7 @@ export interface KeyboardAttachedTextFieldProps {
   focusNode?: FocusNode;
   minLines?: number;
   maxLines: number;
+  /** The most characters, counted as a person sees them. */
   maxLength?: number;
 }
 
@@ -58,12 +60,15 @@ export function KeyboardAttachedTextField({
     };
   }, [node]);
 
+  // The limit counts characters as a person sees them (a family emoji is one) and never cuts
+  // one apart; the field's own limit would count UTF-16 units, so it is not set.
   const change = (value: string) =>
-    controller.setText(maxLength === undefined ? value : [...value].slice(0, maxLength).join(''));
+    controller.setText(
+      maxLength === undefined ? value : graphemes(value).slice(0, maxLength).join(''),
+    );
   const fieldProps = {
     ref: field,
     value: text,
-    maxLength,
     // A one-line field's action key submits; in a note it starts a new line, and the panel's
     // own done button submits.
     enterKeyHint: isSingleLine ? ('done' as const) : ('enter' as const),

@@ -1,7 +1,9 @@
 // Every text a user sees goes through a translation key (tr). The rule looks where such texts
 // are written: JSX text, the text attributes of an element, texts put into JSX with braces
 // (such as an "Error: " prefix before a message), the text fields of an object that a view or
-// a dialog shows (such as a field's hint), and the message of a toast.
+// a dialog shows (such as a field's hint), and the message of a toast. In the same places it
+// refuses an error's own English text (`error.message`, `errorText(error)`, `String(error)`):
+// a shown error goes through `shownErrorText` or a translation key, and English stays in logs.
 const textProps = new Set([
   'title',
   'label',
@@ -50,11 +52,74 @@ function literalTexts(node) {
   }
 }
 
+/** `showToast` of `showToast(...)`, `show` of `BaseDialog.show(...)`. */
+function calleeName(callee) {
+  if (callee.type === 'Identifier') return callee.name;
+  if (callee.type === 'MemberExpression' && callee.property.type === 'Identifier') {
+    return callee.property.name;
+  }
+  return '';
+}
+
+/** A name that holds a thrown value, such as `error`, `e` or `saveError`. */
+const isErrorName = (name) => /^(e|err|error|failure|exception|reason)$|Error$/i.test(name);
+
+function isErrorValue(node) {
+  if (node.type === 'Identifier') return isErrorName(node.name);
+  if (node.type === 'NewExpression')
+    return node.callee.type === 'Identifier' && isErrorName(node.callee.name);
+  if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier') {
+    return isErrorName(node.property.name);
+  }
+  return false;
+}
+
+/** The parts of an expression that would put an error's own (English) text on screen. */
+function rawErrorTexts(node) {
+  if (!node) return [];
+  switch (node.type) {
+    case 'MemberExpression':
+      return !node.computed &&
+        node.property.type === 'Identifier' &&
+        node.property.name === 'message' &&
+        isErrorValue(node.object)
+        ? [node]
+        : [];
+    case 'CallExpression': {
+      const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
+      if (callee === 'errorText') return [node];
+      if (callee === 'String') return node.arguments.some(isErrorValue) ? [node] : [];
+      // The arguments put into a translation, such as the message after "Error: ".
+      if (callee === 'tr') return node.arguments.slice(1).flatMap(rawErrorTexts);
+      return [];
+    }
+    case 'ArrayExpression':
+      return node.elements.flatMap(rawErrorTexts);
+    case 'ObjectExpression':
+      return node.properties.flatMap((property) =>
+        property.type === 'Property' ? rawErrorTexts(property.value) : [],
+      );
+    case 'TemplateLiteral':
+      return node.expressions.flatMap(rawErrorTexts);
+    case 'ConditionalExpression':
+      return [...rawErrorTexts(node.consequent), ...rawErrorTexts(node.alternate)];
+    case 'LogicalExpression':
+    case 'BinaryExpression':
+      return [...rawErrorTexts(node.left), ...rawErrorTexts(node.right)];
+    default:
+      return [];
+  }
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
   meta: {
     type: 'problem',
-    messages: { untranslated: 'User-visible text "{{text}}" must be a translation key (tr).' },
+    messages: {
+      untranslated: 'User-visible text "{{text}}" must be a translation key (tr).',
+      rawError:
+        "An error's own text ({{text}}) must not reach the screen: show shownErrorText(error) or a translation key.",
+    },
     schema: [],
   },
   create(context) {
@@ -65,6 +130,10 @@ const rule = {
     };
     const reportLiterals = (expression) => {
       for (const { node, text } of literalTexts(expression)) report(node, text);
+      for (const node of rawErrorTexts(expression)) {
+        const text = context.sourceCode.getText(node).slice(0, 40);
+        context.report({ node, messageId: 'rawError', data: { text } });
+      }
     };
     const propertyName = (key) =>
       key.type === 'Identifier' ? key.name : key.type === 'Literal' ? String(key.value) : '';
@@ -90,16 +159,17 @@ const rule = {
         for (const { node: literal, text } of literalTexts(node.value)) {
           if (!isKeyLike(text)) report(literal, text);
         }
+        // Objects carry messages elsewhere too (a worker's reply); an error's text counts only in
+        // what is handed to something that shows it, such as a dialog.
+        const call = node.parent.parent;
+        if (call?.type !== 'CallExpression' || !/^show/.test(calleeName(call.callee))) return;
+        for (const raw of rawErrorTexts(node.value)) {
+          const text = context.sourceCode.getText(raw).slice(0, 40);
+          context.report({ node: raw, messageId: 'rawError', data: { text } });
+        }
       },
       CallExpression(node) {
-        const callee = node.callee;
-        const name =
-          callee.type === 'Identifier'
-            ? callee.name
-            : callee.type === 'MemberExpression' && callee.property.type === 'Identifier'
-              ? callee.property.name
-              : '';
-        if (shownCalls.has(name)) reportLiterals(node.arguments[0]);
+        if (shownCalls.has(calleeName(node.callee))) reportLiterals(node.arguments[0]);
       },
     };
   },

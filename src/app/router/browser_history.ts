@@ -23,10 +23,11 @@ export function locationFromHash(hash: string): string {
  * Keeps the address bar and the browser's back button in step with the page stack: a push adds a
  * history entry, a go replaces the entry, and a location typed into the address bar is opened
  * with go. The browser's back runs `onBack` once (a dialog may close, the page may answer it
- * itself, or the router pops); when nothing was popped the entry is put back. The app's first
- * entry is a guard that is never left: a page opened with a reload or a typed location may have
- * pages beneath it but no entries, and a back there must reach them, not the site before the
- * app. This is the only listener of history moves. Returns the unsubscribe.
+ * itself, or the router pops); when nothing was popped the entry is put back. After a pop the
+ * history holds no entries ahead, so the browser offers no Forward to a closed page. The app's
+ * first entry is a guard that is never left: a page opened with a reload or a typed location
+ * may have pages beneath it but no entries, and a back there must reach them, not the site
+ * before the app. This is the only listener of history moves. Returns the unsubscribe.
  */
 export function syncWithBrowserHistory(
   router: Router,
@@ -45,9 +46,17 @@ export function syncWithBrowserHistory(
     if (mode === 'push') history.pushState(state, '', url);
     else history.replaceState(state, '', url);
   };
-  /** Back on the guard entry: step above it again. */
-  const leaveGuard = () => {
+  // A popped page leaves its entry ahead of the shown one, and the browser's Forward would lead
+  // there: to a page that is closed, which a page stack cannot open again. So after a pop the
+  // history steps one entry further back and pushes the shown page again, which drops every
+  // entry ahead; on the guard, stepping above it does the same.
+  let droppingForward = false;
+  const afterPop = () => {
     if (depth === guardDepth) write('push', guardDepth + 1);
+    else if (pendingBacks === 0 && !droppingForward) {
+      droppingForward = true;
+      history.back();
+    }
   };
 
   if (depth === guardDepth) {
@@ -81,10 +90,16 @@ export function syncWithBrowserHistory(
       void router.go(locationFromHash(window.location.hash));
       return;
     }
+    if (droppingForward) {
+      // One entry below the shown page: push it again.
+      droppingForward = false;
+      write('push', nextDepth + 1);
+      return;
+    }
     if (pendingBacks > 0) {
       pendingBacks--;
       write('replace', nextDepth);
-      leaveGuard();
+      afterPop();
       return;
     }
     if (nextDepth >= depth) {
@@ -100,7 +115,7 @@ export function syncWithBrowserHistory(
     }
     if (router.stack.length < pagesBefore) {
       write('replace', nextDepth);
-      leaveGuard();
+      afterPop();
     } else {
       depth = nextDepth;
       write('push', nextDepth + 1);

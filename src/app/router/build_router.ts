@@ -1,20 +1,14 @@
 import { selectedTopicsProvider } from '../../logic/selected_choices';
 import { RemoteConfigKeys } from '../../logic/remote_config_manager';
-import { analyticsProvider } from '../../logic/analytics';
+import { screenViewSender } from '../../logic/analytics';
 import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
 import { remoteConfigProvider } from '../global_providers';
 import { settledValue, type Store } from '../state';
-import { NavigationLogger, type ScreenViewSender } from './navigation_logger';
+import { NavigationLogger } from './navigation_logger';
 import { appRedirect } from './redirects';
 import { buildRouteTable } from './route_table';
 import { Router } from './router';
 import { isSignedIn } from './sign_in_state';
-
-/** Screen views go through the analytics gate, read at the moment of each navigation. */
-export function screenViewSender(store: Store): ScreenViewSender {
-  return async (screenName, parameters) =>
-    store.get(analyticsProvider)?.logScreenView(screenName, parameters);
-}
 
 /** The app's one router over the root state scope. */
 export function buildRouter(store: Store): Router {

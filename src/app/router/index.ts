@@ -1,4 +1,10 @@
-export { useRouteExtra, useRouter, useSystemBack, type AppRouter } from './router_context';
+export {
+  useGoneToAgain,
+  useRouteExtra,
+  useRouter,
+  useSystemBack,
+  type AppRouter,
+} from './router_context';
 export { Routes, type ActivityRouteType } from './routes';
 export { Router, type PageEntry, type NavigationObserver } from './router';
 export { RouterView } from './router_view';

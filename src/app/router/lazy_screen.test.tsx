@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { configureLogger } from '../../util/logger';
+import { initTranslations } from '../../util/translation/tr';
 import { syncWithBrowserHistory } from './browser_history';
 import { lazyScreen } from './lazy_screen';
 import type { RouteDef } from './route';
@@ -43,7 +44,11 @@ async function renderRouter(routes: RouteDef[], start: string) {
 }
 
 // Without translations loaded, a text shows as its key.
-beforeAll(() => configureLogger({ sink: () => {} }));
+beforeAll(async () => {
+  configureLogger({ sink: () => {} });
+  // Keys stand for their texts, so a message shows which translation was asked for.
+  await initTranslations({ language: 'en', load: async () => ({}) });
+});
 
 describe('lazyScreen', () => {
   it('says the page could not load, without the address, and loads it on retry', async () => {
@@ -94,7 +99,7 @@ describe('lazyScreen', () => {
       '/broken',
     );
 
-    expect(await screen.findByText('render failed')).toBeTruthy();
+    expect(await screen.findByText('error_unknown')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'error_retry' })).toBeNull();
   });
 });

@@ -1,26 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RemoteConfigManager } from '../../logic/remote_config_manager';
+import { screenViewSender } from '../../logic/analytics';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { MemoryRemoteConfig } from '../../platform/remote_config/memory';
 import { configureLogger } from '../../util/logger';
-import { remoteConfigProvider, sharedPrefsProvider, platformProvider } from '../global_providers';
+import { platformProvider } from '../global_providers';
 import { createAppStore, override } from '../state';
-import { screenViewSender } from './build_router';
 import { NavigationLogger } from './navigation_logger';
 import { Router } from './router';
 
 beforeAll(() => configureLogger({ sink: () => {} }));
 
-async function navigate(uid: string | null, testers = '[]') {
+async function navigate(uid: string | null) {
   const memory = createMemoryPlatform();
   if (uid) memory.auth.setCurrentUser(memory.auth.addAccount('a@example.org', 'secret1', uid));
-  const remote = new RemoteConfigManager(new MemoryRemoteConfig({ testers }));
-  await remote.initialize();
-  const store = createAppStore([
-    override(platformProvider, memory),
-    override(sharedPrefsProvider, memory.preferences),
-    override(remoteConfigProvider, remote),
-  ]);
+  const store = createAppStore([override(platformProvider, memory)]);
   const page = { build: () => null };
   const router = new Router(
     [
@@ -38,8 +30,12 @@ async function navigate(uid: string | null, testers = '[]') {
 }
 
 describe('screen views', () => {
-  it('carry the page name and its string arguments for a signed-in user', async () => {
-    expect(await navigate('u1')).toEqual([
+  // The analytics gate, which holds back events for the signed-out and for testers, is not asked.
+  it.each([
+    ['a signed-in user', 'u1'],
+    ['nobody signed in', null],
+  ])('carry the page name and its string arguments, for %s too', async (_case, uid) => {
+    expect(await navigate(uid)).toEqual([
       { kind: 'screenView', screenName: '/' },
       {
         kind: 'screenView',
@@ -47,12 +43,5 @@ describe('screen views', () => {
         parameters: { area_id: '3', from: 'mail' },
       },
     ]);
-  });
-
-  it.each([
-    ['nobody signed in', null, '[]'],
-    ['a tester', 'u1', '["u1"]'],
-  ])('pass the analytics gate: none for %s', async (_case, uid, testers) => {
-    expect(await navigate(uid, testers)).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { decimalIntOrNull } from '../../util/decimal_int';
+import { TranslatableError } from '../../util/translation/translatable_error';
 
 /** A location's parameter that the route cannot use; the router shows its error page. */
-export class RouteParamError extends Error {
+export class RouteParamError extends TranslatableError {
   constructor(message: string) {
-    super(message);
+    super(message, 'error_address_invalid');
     this.name = 'RouteParamError';
   }
 }

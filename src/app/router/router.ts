@@ -1,6 +1,7 @@
 import { compile, match, type MatchFunction } from 'path-to-regexp';
 import type { ReactNode } from 'react';
 import { logger } from '../../util/logger';
+import { TranslatableError } from '../../util/translation/translatable_error';
 import { reportUiError } from '../ui_error_hook';
 import type { RouteDef } from './route';
 
@@ -45,9 +46,9 @@ export interface NavigationObserver {
 
 export type StackChange = 'go' | 'push' | 'pop';
 
-export class RouteNotFoundError extends Error {
+export class RouteNotFoundError extends TranslatableError {
   constructor(location: string) {
-    super(`No route for ${location}`);
+    super(`No route for ${location}`, 'error_page_not_found');
     this.name = 'RouteNotFoundError';
   }
 }

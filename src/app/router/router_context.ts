@@ -64,3 +64,22 @@ export function useSystemBack(handler: () => void): void {
     return () => router.setBackHandler(key, null);
   }, [router, key]);
 }
+
+/**
+ * Runs `handler` when a go asks again for the location this page shows while it is on top: the
+ * page stays mounted, and `handler` lets it start over as a fresh arrival would.
+ */
+export function useGoneToAgain(handler: () => void): void {
+  const router = useContext(RouterContext);
+  const key = useContext(PageKeyContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!router || key === null) return;
+    return router.subscribe((change) => {
+      if (change === 'go' && router.stack.at(-1)?.key === key) latest.current();
+    });
+  }, [router, key]);
+}

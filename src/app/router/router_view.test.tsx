@@ -56,7 +56,11 @@ const routes: RouteDef[] = [
 beforeAll(() => configureLogger({ sink: () => {} }));
 
 let stopHistory = () => {};
-afterEach(() => stopHistory());
+afterEach(async () => {
+  // A pop steps through the history once more after it is shown; let that end in its own test.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  stopHistory();
+});
 
 async function renderRouter(start = '/') {
   const router = new Router(routes, async () => null);
@@ -89,6 +93,23 @@ describe('RouterView', () => {
       window.history.back();
       await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     });
+    expect(router.location).toBe('/');
+    expect(window.location.hash).toBe('#/');
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the browser back', () => window.history.back()],
+    ['a back inside the app', (router: Router) => router.pop()],
+  ])('offers no Forward to the page closed by %s', async (_case, back) => {
+    const router = await renderRouter();
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await screen.findByText('detail from list');
+    const withDetail = window.history.length;
+
+    act(() => back(router));
+
+    await waitFor(() => expect(window.history.length).toBe(withDetail - 1));
     expect(router.location).toBe('/');
     expect(window.location.hash).toBe('#/');
     expect(screen.getByRole('button', { name: 'count 0' })).toBeTruthy();

@@ -6,10 +6,11 @@ import { dailyActivitiesNotifierProvider } from './daily_activities_notifier';
 import { dailyPathClockProvider, pathStores } from './daily_path_inputs';
 import { dailyWisdomNotifierProvider } from './daily_wisdom_notifier';
 import { selectedTopicProvider } from './topic_selection_notifier';
+import { TranslatableError } from '../../util/translation/translatable_error';
 
-export class SelectedTopicNotFoundError extends Error {
+export class SelectedTopicNotFoundError extends TranslatableError {
   constructor() {
-    super('Selected topic not found');
+    super('Selected topic not found', 'error_topic_not_found');
     this.name = 'SelectedTopicNotFoundError';
   }
 }

@@ -41,8 +41,11 @@ describe('searchExploreAreas', () => {
     ['the empty query keeps every area', '', [1, 2, 3, 4]],
     ['capitals match lower-case names', 'SLEEP', [1, 4]],
     ['a match anywhere in the name', 'EST', [2]],
-    ['a trailing space is part of the query', 'self ', [2]],
-    ['a leading space is not trimmed away', ' sleep', []],
+    ['a space inside the query is part of it', 'self e', [2]],
+    ['a space inside the query that no name has', 'sleep less', []],
+    ['leading and trailing spaces are left out', ' stress ', [3]],
+    ['a leading space is left out', ' sleep', [1, 4]],
+    ['spaces alone keep every area', '   ', [1, 2, 3, 4]],
     ['the result keeps the list order', 's', [1, 2, 3, 4]],
     ['nothing matches', 'xyz', []],
   ])('%s', (_case, query, expected) => {

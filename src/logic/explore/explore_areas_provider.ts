@@ -30,7 +30,7 @@ export const exploreAreasProvider = futureProvider(
 );
 
 /**
- * The areas whose translated name contains the query, ignoring case; the query is not trimmed.
+ * The areas whose translated name contains the query, ignoring case and the spaces around it.
  * Always filters the full list, so loading and a failed load show through unchanged.
  */
 export function searchExploreAreas(
@@ -38,8 +38,9 @@ export function searchExploreAreas(
   query: string,
   translate: (key: string) => string,
 ): AsyncValue<readonly Area[]> {
-  if (areas.kind !== 'data' || query === '') return areas;
-  const wanted = query.toLowerCase();
+  // Spaces typed before or after a name (a habit of phone keyboards) are not part of it.
+  const wanted = query.trim().toLowerCase();
+  if (areas.kind !== 'data' || wanted === '') return areas;
   return AsyncValue.data(
     areas.value.filter((area) => translate(TrFor.areaName(area.id)).toLowerCase().includes(wanted)),
   );

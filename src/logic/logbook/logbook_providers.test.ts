@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  platformProvider,
   sharedPrefsProvider,
   userDatabaseProvider,
-  platformProvider,
 } from '../../app/global_providers';
-import { AsyncValue, createAppStore, override, type Store } from '../../app/state';
+import { AsyncValue, createAppStore, override, refresh, type Store } from '../../app/state';
 import { openTestUserDatabase } from '../../test/test_databases';
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';
@@ -15,6 +15,7 @@ import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { configureLogger } from '../../util/logger';
 import {
   deleteUserActivityAction,
+  loadMoreAction,
   userActivitiesNotifierProvider,
   type LogbookState,
 } from './logbook_providers';
@@ -80,7 +81,8 @@ async function openLogbook({ failDeletes = 0 } = {}) {
   const shownIds = () =>
     state()?.groups.flatMap((group) => group.userActivities.map((row) => row.id)) ?? [];
   const deleteEntry = (id: number) => store.set(deleteUserActivityAction, id);
-  return { store, seen, stop, state, shownIds, deleteEntry };
+  const loadMore = () => store.set(loadMoreAction);
+  return { store, seen, stop, state, shownIds, deleteEntry, loadMore };
 }
 
 /** A value the logbook would show as its empty state. */
@@ -123,6 +125,40 @@ describe('deleting logbook entries', () => {
 
     expect(logbook.shownIds()).toEqual([...ids].reverse());
     expect(await dao.getSavedUserActivityById(me, ids[1]!)).toBeDefined();
+    logbook.stop();
+  });
+});
+
+describe('a refresh of the logbook', () => {
+  beforeEach(async () => {
+    dao = (await openTestUserDatabase()).userDatabase.userActivityDao;
+  });
+
+  // 150 entries, the first 100 shown; a new entry is written elsewhere, then the list is
+  // refreshed and, before the refresh is back, the action runs on the list still shown.
+  it.each([
+    ['a load of the next page', 'loadMore'],
+    ['a delete', 'delete'],
+  ] as const)('wins over %s started during it', async (_case, action) => {
+    const ids = await writeEntries(150);
+    const logbook = await openLogbook();
+    const newest = await dao.addUserActivity({
+      activityId: 1,
+      type: UserActivityType.activityReflection,
+      data: UserActivityData.activityReflection({ id: 1, answer: 'new', color: '#FFF' }),
+      timestamp: new Date(2026, 2, 3, 9, 0),
+      userId: me,
+      xpGained: 1,
+    });
+
+    refresh(logbook.store.set, userActivitiesNotifierProvider);
+    const deleted = ids[149]!;
+    await (action === 'loadMore' ? logbook.loadMore() : logbook.deleteEntry(deleted));
+
+    await expect.poll(() => logbook.shownIds()[0]).toBe(newest);
+    const value = logbook.store.get(userActivitiesNotifierProvider);
+    expect(value.kind === 'data' && value.isRefreshing).toBe(false);
+    if (action === 'delete') expect(logbook.shownIds()).not.toContain(deleted);
     logbook.stop();
   });
 });

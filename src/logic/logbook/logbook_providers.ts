@@ -4,6 +4,7 @@ import {
   family,
   futureProvider,
   invalidate,
+  refresh,
   streamProvider,
   type Getter,
   type Setter,
@@ -54,34 +55,46 @@ function publish(set: Setter, pager: LogbookPager, isReloading = false) {
   });
 }
 
+/**
+ * The pager whose list the logbook shows and may change; null while a refresh runs, since a
+ * value set meanwhile would stay in place of the refreshed list.
+ */
+function shownPager(get: Getter): LogbookPager | null {
+  const current = get(userActivitiesNotifierProvider);
+  return current.kind === 'data' && !current.isRefreshing ? current.value.pager : null;
+}
+
 /** Whether the logbook still shows this pager's list (a refresh starts a new one). */
 function isShown(get: Getter, pager: LogbookPager): boolean {
-  const current = get(userActivitiesNotifierProvider);
-  return current.kind === 'data' && current.value.pager === pager;
+  return shownPager(get) === pager;
 }
 
 const deletesInFlight = new Map<number, Promise<void>>();
 
-/** Loads the next page; overlapping calls share one load. A failure leaves the list as it is. */
+/**
+ * Loads the next page; overlapping calls share one load. A failure leaves the list as it is,
+ * and a refresh that starts meanwhile wins over the longer old list.
+ */
 export const loadMoreAction = atom(null, async (get, set) => {
-  const current = get(userActivitiesNotifierProvider);
-  if (current.kind !== 'data') return;
-  const { pager } = current.value;
-  if (await pager.loadMore()) publish(set, pager);
+  const pager = shownPager(get);
+  if (!pager) return;
+  if ((await pager.loadMore()) && isShown(get, pager)) publish(set, pager);
 });
 
 /**
  * Deletes an entry: it leaves the list at once and comes back once if the journal did not
  * delete it (the call then fails); a second call for the same entry joins the first. When no
  * shown entry is left, the list loads again from the newest before it may say it is empty.
+ * During a refresh the list is left to it; as it may have read the entry before the delete,
+ * it runs once more afterwards.
  */
 export const deleteUserActivityAction = atom(null, (get, set, id: number): Promise<void> => {
   const inFlight = deletesInFlight.get(id);
   if (inFlight) return inFlight;
   const run = async () => {
     const { journal, uid } = signedInJournal(get);
-    const current = get(userActivitiesNotifierProvider);
-    const pager = current.kind === 'data' ? current.value.pager : null;
+    const pager = shownPager(get);
+    const wasRefreshing = !pager && get(userActivitiesNotifierProvider).kind === 'data';
     const removed = pager?.remove(id);
     if (pager) publish(set, pager, pager.isEmpty);
     try {
@@ -93,7 +106,8 @@ export const deleteUserActivityAction = atom(null, (get, set, id: number): Promi
       }
       throw error;
     }
-    if (pager?.isEmpty && isShown(get, pager)) invalidate(set, userActivitiesNotifierProvider);
+    if (wasRefreshing) refresh(set, userActivitiesNotifierProvider);
+    else if (pager?.isEmpty && isShown(get, pager)) invalidate(set, userActivitiesNotifierProvider);
   };
   const deletion = run().finally(() => deletesInFlight.delete(id));
   deletesInFlight.set(id, deletion);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../../test/time_zone';
 import { generateNotificationSchedule, prepareRemindersToSchedule } from './notification_schedule';
 
 const at = (text: string) => () => new Date(text);
@@ -41,6 +42,72 @@ describe('generateNotificationSchedule', () => {
     expect(new Set(schedule.map((date) => date.getDate())).size).toBe(30);
   });
 });
+
+// Each zone's clock skips one hour on the day given; Berlin's gap is 02:00-02:59, the others
+// skip the first hour after midnight. Each case: the reminder time and where it lands that day.
+describe.each([
+  [
+    'Europe/Berlin',
+    '2026-03-29',
+    [
+      ['0:0', '0:0'],
+      ['0:30', '0:30'],
+      ['2:30', '3:0'],
+    ],
+  ],
+  [
+    'Africa/Cairo',
+    '2026-04-24',
+    [
+      ['0:0', '1:0'],
+      ['0:15', '1:0'],
+      ['0:30', '1:0'],
+      ['2:30', '2:30'],
+    ],
+  ],
+  [
+    'America/Santiago',
+    '2026-09-06',
+    [
+      ['0:0', '1:0'],
+      ['0:30', '1:0'],
+      ['2:30', '2:30'],
+    ],
+  ],
+  [
+    'Asia/Beirut',
+    '2026-03-29',
+    [
+      ['0:0', '1:0'],
+      ['0:30', '1:0'],
+      ['2:30', '2:30'],
+    ],
+  ],
+] satisfies [string, string, [string, string][]][])(
+  'a block over the clock change in %s on %s',
+  (zone, gapDay, cases) => {
+    useTimeZone(zone);
+
+    it.each(cases)(
+      'places %s on that day at %s, and every other day at the time',
+      (time, shown) => {
+        const [hour, minute] = time.split(':').map(Number) as [number, number];
+        const [year, month, day] = gapDay.split('-').map(Number) as [number, number, number];
+        // Midnight ten days before the change: the gap day is the block's eleventh.
+        const now = () => new Date(year, month - 1, day - 10, 0, 0);
+        const schedule = generateNotificationSchedule({ hour, minute }, now);
+
+        const days = schedule.map((date) => `${date.getMonth() + 1}-${date.getDate()}`);
+        expect(new Set(days).size).toBe(30);
+        expect(localClock(schedule[10]!)).toBe(`${year}-${month}-${day} ${shown}`);
+        const others = schedule.filter((_, index) => index !== 10);
+        expect(
+          others.every((date) => date.getHours() === hour && date.getMinutes() === minute),
+        ).toBe(true);
+      },
+    );
+  },
+);
 
 describe('prepareRemindersToSchedule', () => {
   const goal = ['g1', 'g2', 'g3'];

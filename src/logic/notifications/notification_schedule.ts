@@ -1,4 +1,4 @@
-import { addDays, addMinutes, isBefore, startOfDay } from 'date-fns';
+import { addDays, addMinutes, isBefore, isSameDay, startOfDay } from 'date-fns';
 import type { TimeOfDay } from './notifications_time_preference';
 
 export const remindersPerBlock = 30;
@@ -12,12 +12,17 @@ const minutesOfDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
 function atClockTime(day: Date, time: TimeOfDay): Date {
   const wanted = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
   if (wanted.getHours() === time.hour && wanted.getMinutes() === time.minute) return wanted;
-  // The platform moved the skipped time forward by the gap; step back to where the gap ends.
+  // The platform moved the skipped time forward by the length of the gap. The gap ends where
+  // stepping back one more minute leaves the day or shows a time before the one asked for;
+  // the walk is at most as long as the gap itself.
   const target = time.hour * 60 + time.minute;
+  const shownLater =
+    minutesOfDay(wanted) - target + (wanted.getDate() === day.getDate() ? 0 : 1440);
   let instant = wanted;
-  for (let earlier = addMinutes(instant, -1); minutesOfDay(earlier) >= target;) {
+  for (let step = 0; step < shownLater; step++) {
+    const earlier = addMinutes(instant, -1);
+    if (!isSameDay(earlier, day) || minutesOfDay(earlier) < target) break;
     instant = earlier;
-    earlier = addMinutes(instant, -1);
   }
   return instant;
 }

@@ -5,10 +5,11 @@ import { UserActivityData, UserActivityType } from '../../db/user_db/user_activi
 import type { UserActivity } from '../../db/user_db/user_activity_table';
 import { saveJournalEntry, type JournalWriter } from '../journal/save_journal_entry';
 import { requireUserId } from '../daily_path/daily_path_inputs';
+import { TranslatableError } from '../../util/translation/translatable_error';
 
-export class ReflectionNotFoundError extends Error {
+export class ReflectionNotFoundError extends TranslatableError {
   constructor() {
-    super('Reflection not found');
+    super('Reflection not found', 'error_reflection_not_found');
     this.name = 'ReflectionNotFoundError';
   }
 }

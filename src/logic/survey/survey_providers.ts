@@ -5,12 +5,13 @@ import type { AppDatabase } from '../../db/app_database';
 import { ActivityType } from '../../db/content_enums';
 import type { Activity } from '../../db/content_rows';
 import { readSurveyDefinition } from '../../serenmoor_models/activities/survey/survey';
+import { TranslatableError } from '../../util/translation/translatable_error';
 import { userProvider } from '../auth';
 import { SurveyNotifier, type SurveyRecord, type SurveyRun } from './survey_notifier';
 
-export class SurveyNotFoundError extends Error {
+export class SurveyNotFoundError extends TranslatableError {
   constructor(activityId: number) {
-    super(`Survey ${activityId} not found`);
+    super(`Survey ${activityId} not found`, 'error_survey_not_found');
     this.name = 'SurveyNotFoundError';
   }
 }

@@ -62,8 +62,9 @@ export function AccountScreen() {
             try {
               await logout();
               dialog.close();
-            } catch (error) {
-              showToast(error instanceof Error ? error.message : String(error));
+            } catch {
+              // The service's own text went to the log; the person reads theirs.
+              showToast(tr('logout_failed'));
             }
           },
         },

@@ -14,6 +14,7 @@ import { logger } from '../../util/logger';
 import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
@@ -35,7 +36,7 @@ export function DailyTaskActivityScreen({ userActivityId }: { userActivityId: nu
         loaded ? (
           <DailyTaskActivityScreenView record={loaded} isEditMode={userActivityId !== null} />
         ) : (
-          <ErrorScreen message={new NotFoundError('Daily task').message} />
+          <ErrorScreen message={shownErrorText(new NotFoundError('Daily task'))} />
         )
       }
     />

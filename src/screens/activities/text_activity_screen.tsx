@@ -7,6 +7,7 @@ import { Assets } from '../../util/asset_for';
 import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
@@ -30,7 +31,8 @@ export function TextActivityScreen({ id }: { id: number }) {
         value={activity}
         builder={(row) => {
           // An id of no text activity has no text to show, only keys.
-          if (!row) return <ErrorScreen message={new NotFoundError('Text activity').message} />;
+          if (!row)
+            return <ErrorScreen message={shownErrorText(new NotFoundError('Text activity'))} />;
           const color = toColor(row.color);
           return (
             <div className="text-activity__scroll">

@@ -3,10 +3,11 @@ import { atom, family, futureProvider, type Atom } from '../../app/state';
 import type { AppDatabase } from '../../db/app_database';
 import type { Activity, Area, Section } from '../../db/content_rows';
 import { shownErrorText } from '../../util/translation/shown_error_text';
+import { TranslatableError } from '../../util/translation/translatable_error';
 
-export class AreaNotFoundError extends Error {
+export class AreaNotFoundError extends TranslatableError {
   constructor() {
-    super('Area not found');
+    super('Area not found', 'error_area_not_found');
     this.name = 'AreaNotFoundError';
   }
 }

@@ -17,7 +17,7 @@ import { dailyPathProgressNotifierProvider } from '../../logic/daily_path/daily_
 import { dailyCompletedRecommendedActivitiesProvider } from '../../logic/daily_path/daily_recommended_activities_notifier';
 import { currentStreakCountProvider } from '../../logic/streak/streak_providers';
 import { Assets } from '../../util/asset_for';
-import { dayMonthYear } from '../../util/date_time_util';
+import { dashboardDatePattern, format } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
@@ -163,7 +163,7 @@ export function DashboardScreen() {
       <header className="dashboard-app-bar">
         <AppBarTitle
           className="dashboard-app-bar__title"
-          title={`${tr('today')} ${dayMonthYear(now)}`}
+          title={`${tr('today')} ${format(now, dashboardDatePattern)}`}
         />
         <StreakBadge />
         {isTester.kind === 'data' && isTester.value && (

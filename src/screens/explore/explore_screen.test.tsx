@@ -26,6 +26,7 @@ beforeAll(async () => {
       explore_search_close: 'Close search',
       explore_search_no_results: 'No area matches your search.',
       error_prefix: 'Error: {{0}}',
+      error_unknown: 'Something went wrong.',
     }),
   });
 });
@@ -106,7 +107,8 @@ describe('ExploreScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Search areas' }));
     await search('sl');
     await finishLoad(new Error('no such table: area_table'));
-    expect(await screen.findByText('Error: no such table: area_table')).toBeTruthy();
+    // The database's own text is for the log.
+    expect(await screen.findByText('Error: Something went wrong.')).toBeTruthy();
   });
 
   it('opens an area from the discover tab, coming soon or not', async () => {

@@ -8,7 +8,7 @@ import {
   loadMoreAction,
   userActivitiesNotifierProvider,
 } from '../../logic/logbook/logbook_providers';
-import { weekdayDayMonth } from '../../util/date_time_util';
+import { format, logbookDayPattern } from '../../util/date_time_util';
 import { logger } from '../../util/logger';
 import { animate } from '../../util/motion';
 import { useTr } from '../../util/translation/tr';
@@ -107,7 +107,7 @@ export function LogbookSection({ group }: { group: DayGroup }) {
   return (
     <section className="logbook-section" data-testid="logbook-section">
       <h2 className="logbook-section__date" style={textCss(asBold(titleSmall))}>
-        {weekdayDayMonth(group.date)}
+        {format(group.date, logbookDayPattern)}
       </h2>
       <div className="logbook-section__entries">
         {group.userActivities.map((row) => (

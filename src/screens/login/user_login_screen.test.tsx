@@ -13,7 +13,8 @@ import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { fakeRouter } from '../../test/render_with_router';
-import { RouterContext } from '../../app/router/router_context';
+import { Router } from '../../app/router/router';
+import { PageKeyContext, RouterContext } from '../../app/router/router_context';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { UserLoginScreen } from './user_login_screen';
 
@@ -62,6 +63,31 @@ function renderLogin() {
     </StateScope>,
   );
   return { calls, user: userEvent.setup() };
+}
+
+/** The page under a real router, which can be asked for "/login" again while it shows. */
+async function renderLoginPage() {
+  store = createAppStore([
+    override(platformProvider, platform),
+    override(sharedPrefsProvider, platform.preferences),
+    override(remoteConfigProvider, { testersUIDs: [] } as unknown as RemoteConfigManager),
+  ]);
+  const router = new Router(
+    [{ path: '/login', name: '/login', build: () => null }],
+    async () => null,
+  );
+  await router.go('/login');
+  render(
+    <StateScope store={store}>
+      <RouterContext.Provider value={router}>
+        <PageKeyContext.Provider value={router.stack[0]!.key}>
+          <UserLoginScreen />
+        </PageKeyContext.Provider>
+        <OverlayHost />
+      </RouterContext.Provider>
+    </StateScope>,
+  );
+  return { router, user: userEvent.setup() };
 }
 
 const field = (name: string) => screen.getByLabelText(name, { exact: true }) as HTMLInputElement;
@@ -173,4 +199,25 @@ describe('UserLoginScreen', () => {
     expect(field('Email').value).toBe('');
     expect(platform.auth.sentResetMails).toEqual(isKnown ? ['ada@example.com'] : []);
   });
+
+  it.each([
+    ['the reset form', ['I already have an account', 'Forgot your password?']],
+    ['the log-in form', ['I already have an account']],
+  ])(
+    'starts over on the register form when "/login" is asked for again from %s',
+    async (_case, taps) => {
+      const { router, user } = await renderLoginPage();
+      for (const tap of taps) {
+        await user.type(field('Email'), 'ada@example.com');
+        await user.click(screen.getByRole('button', { name: tap }));
+      }
+      await user.type(field('Email'), 'typed@example.com');
+
+      await act(() => router.go('/login'));
+
+      expect(mainButton('Create account')).toBeTruthy();
+      expect(field('Email').value).toBe('');
+      expect(router.stack).toHaveLength(1);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { platformProvider } from '../../app/global_providers';
 import { useEffect, useRef, useState } from 'react';
-import { useRouter } from '../../app/router';
+import { useGoneToAgain, useRouter } from '../../app/router';
 import { useListen, useStore } from '../../app/state';
 import { describeUser, loginNotifierProvider } from '../../logic/auth';
 import { logger } from '../../util/logger';
@@ -19,6 +19,12 @@ export function UserLoginScreen() {
   const router = useRouter();
   const store = useStore();
   const [state, onStateChange] = useState<LoginScreenState>('register');
+  // Asked for "/login" again (a link, the address bar): the page starts over, forms empty.
+  const [arrival, setArrival] = useState(0);
+  useGoneToAgain(() => {
+    onStateChange('register');
+    setArrival((count) => count + 1);
+  });
   const sendEvent = useLoginEvent();
   const isShown = useRef(true);
   useEffect(() => {
@@ -43,6 +49,14 @@ export function UserLoginScreen() {
     onLoggedIn().catch((error: unknown) => logger.e('Moving on after the sign-in failed', error));
   });
 
-  if (state === 'resetPassword') return <ForgotUserPasswordScreen onStateChange={onStateChange} />;
-  return <LoginRegisterScreen isRegister={state === 'register'} onStateChange={onStateChange} />;
+  if (state === 'resetPassword') {
+    return <ForgotUserPasswordScreen key={arrival} onStateChange={onStateChange} />;
+  }
+  return (
+    <LoginRegisterScreen
+      key={arrival}
+      isRegister={state === 'register'}
+      onStateChange={onStateChange}
+    />
+  );
 }

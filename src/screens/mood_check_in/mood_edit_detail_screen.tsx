@@ -4,6 +4,7 @@ import type { SavedMood } from '../../logic/mood/mood_journal';
 import { getSavedMoodByIdProvider, updateMoodProvider } from '../../logic/mood/mood_providers';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
+import { shownErrorText } from '../../util/translation/shown_error_text';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { TextController } from '../../widgets/text_controller';
@@ -50,7 +51,7 @@ export function MoodEditDetailScreen({ userActivityId }: { userActivityId: numbe
         record ? (
           <MoodEditDetailScreenContent saved={record} />
         ) : (
-          <ErrorScreen message={new NotFoundError('Mood entry').message} />
+          <ErrorScreen message={shownErrorText(new NotFoundError('Mood entry'))} />
         )
       }
     />

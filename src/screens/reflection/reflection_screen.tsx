@@ -91,7 +91,7 @@ export function ReflectionEditScreen({ id }: { id: number }) {
           <ReflectionScreenView record={loaded} />
         ) : (
           // No such entry of this user (or it was deleted, or is another kind of entry).
-          <ErrorScreen message={new NotFoundError('Reflection entry').message} />
+          <ErrorScreen message={shownErrorText(new NotFoundError('Reflection entry'))} />
         )
       }
     />

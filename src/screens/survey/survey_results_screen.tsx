@@ -27,6 +27,7 @@ import { toColor } from '../../util/string_extension';
 import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
+import { TranslatableError } from '../../util/translation/translatable_error';
 import { AsyncValuePage } from '../../widgets/async_value_page';
 import { DismissibleScreen } from '../../widgets/dismissible_screen';
 import { ErrorScreen } from '../../widgets/error_screen';
@@ -35,9 +36,9 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import { MarkdownText } from '../../widgets/markdown_text';
 import { SerenButton } from '../../widgets/seren_button';
 
-export class NoSavedSurveyResultError extends Error {
+export class NoSavedSurveyResultError extends TranslatableError {
   constructor(activityId: number) {
-    super(`No result of survey ${activityId} has been saved`);
+    super(`No result of survey ${activityId} has been saved`, 'error_no_saved_survey_result');
     this.name = 'NoSavedSurveyResultError';
   }
 }
@@ -106,7 +107,7 @@ function StoredResult({
       value={latest}
       builder={(resultKey) =>
         resultKey === null ? (
-          <ErrorScreen message={new NoSavedSurveyResultError(activityId).message} />
+          <ErrorScreen message={shownErrorText(new NoSavedSurveyResultError(activityId))} />
         ) : (
           <SurveyResultsContent resultKey={resultKey} color={color} onDismiss={onDismiss} />
         )

@@ -1,12 +1,13 @@
 import { TranslatableError } from './translatable_error';
-import { tr } from './tr';
+import { tr, translationsReady } from './tr';
 
 /**
- * The text an error view shows: the translation when the error carries one, else its message.
- * Logs use `errorText`, which stays English.
+ * The text an error view shows, in the person's language: the error's own translation, or a
+ * general one for an error that carries none. Logs use `errorText`, which stays English; only
+ * before any translation has loaded does the English text stand in.
  */
 export function shownErrorText(error: unknown): string {
+  if (!translationsReady()) return error instanceof Error ? error.message : String(error);
   if (error instanceof TranslatableError) return tr(error.translationKey);
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return tr('error_unknown');
 }
