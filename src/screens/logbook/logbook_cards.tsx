@@ -123,7 +123,7 @@ export function LogbookMoodCard({
 }
 
 /** Whether two reads of an entry show the same card. */
-export function isSameEntry(a: UserActivity, b: UserActivity): boolean {
+function isSameEntry(a: UserActivity, b: UserActivity): boolean {
   return (
     a === b ||
     (a.id === b.id &&
