@@ -5,9 +5,12 @@ import {
   closeStreakSheetWhenShown,
   currentPage,
   en,
+  execOnJournal,
   expectSnackbar,
   isTopmostAtCentre,
+  journalColumns,
   moodCard,
+  signedInUid,
   signInWithTopics,
   slow,
   typeInEditor,
@@ -225,6 +228,56 @@ test.describe('with motion', () => {
     await touchDrag(page, { x: x - 100, y }, { x: x + 60, y });
     await settled(track);
     await expect(month).toHaveText('February 2026');
+  });
+
+  test('a card of a long logbook opens while only the days on screen are laid out', async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    await signInWithTopics(page);
+    const uid = await signedInUid(page);
+    await page.close();
+    // One long entry a day for 200 days: two pages of the logbook, a section each.
+    const now = Math.trunc(Date.now() / 1000);
+    await execOnJournal(context, [
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200)
+        INSERT INTO user_activity_table (${journalColumns})
+        SELECT '${uid}', ${now} - i * 86400, 8, 'completed', 1, 'mood',
+          json_object('id', 8, 'intensity', 50, 'color', 'ff7eab7d', 'text', 'day ' || i || ': ${longNote}', 'type', 'mood')
+        FROM n`,
+    ]);
+    const app = await context.newPage();
+    await recordMotions(app);
+    await closeStreakSheetWhenShown(app);
+    await app.goto('/#/');
+    await openTab(app, 'logbook');
+    const list = currentPage(app).getByTestId('logbook-list');
+    const sections = currentPage(app).getByTestId('logbook-section');
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(sections).toHaveCount(200, { timeout: 500 });
+    }).toPass(slow);
+    await list.evaluate((element) => element.scrollTo(0, 0));
+
+    /** Which sections' contents the browser lays out and paints (not skipped as off screen). */
+    const laidOut = () =>
+      sections.evaluateAll((all) =>
+        all.map((section) =>
+          section.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }),
+        ),
+      );
+    await expect.poll(async () => (await laidOut())[0]).toBe(true);
+    const card = sections.first().locator('.expandable-card__card');
+    await card.tap();
+    await expect(card).toContainText(`day 1: ${longNote}`);
+    await expectMotions(app, '.expandable-card', [
+      { duration: 300, easing: 'ease-in-out', properties: ['height'] },
+    ]);
+    const shown = await laidOut();
+    expect(shown.slice(0, 2)).toEqual([true, true]);
+    expect(shown.filter(Boolean).length).toBeLessThan(20);
+    expect(shown.at(-1)).toBe(false);
   });
 });
 

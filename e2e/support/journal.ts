@@ -24,15 +24,14 @@ export const journalColumns =
 /**
  * Runs statements on the journal the way the app's own worker does, from a page of the app's
  * origin that is not the app (the app must be closed: only one page may hold the files).
- * Resolves to the rows each statement returned.
+ * Resolves to the rows each statement returned. `assetsDir` holds the build's worker file.
  */
 export async function execOnJournal(
   context: BrowserContext,
   statements: readonly string[],
+  assetsDir: string | URL = new URL('../../dist/assets', import.meta.url),
 ): Promise<Record<string, unknown>[][]> {
-  const workerFile = readdirSync(new URL('../../dist/assets', import.meta.url)).find((name) =>
-    /^sqlite_worker-.*\.js$/.test(name),
-  );
+  const workerFile = readdirSync(assetsDir).find((name) => /^sqlite_worker-.*\.js$/.test(name));
   const page = await context.newPage();
   await page.goto('/config/remote_config_template.json');
   const results = await page.evaluate(

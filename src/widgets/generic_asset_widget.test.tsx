@@ -115,6 +115,32 @@ describe('GenericAssetWidget', () => {
     rerender(view(false));
     expect(rive.requests.map(({ src }) => src)).toEqual(['assets/animations/x.riv']);
   });
+
+  it('starts an animation of a part skipped as off screen once that part comes into view', () => {
+    // As the browser answers for a canvas in a long list's part that is off screen.
+    let isOffScreen = true;
+    HTMLElement.prototype.checkVisibility = function (options?: CheckVisibilityOptions) {
+      return !(isOffScreen && options?.contentVisibilityAuto);
+    };
+    restore = () => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
+    };
+    const rive = scriptedRive();
+    render(
+      <RiveFactoryContext.Provider value={rive.factory}>
+        <section data-testid="part">
+          <GenericAssetWidget.riveAsset path="assets/animations/x.riv" />
+        </section>
+      </RiveFactoryContext.Provider>,
+    );
+    expect(rive.requests).toHaveLength(0);
+
+    isOffScreen = false;
+    act(() => {
+      screen.getByTestId('part').dispatchEvent(new Event('contentvisibilityautostatechange'));
+    });
+    expect(rive.requests.map(({ src }) => src)).toEqual(['assets/animations/x.riv']);
+  });
 });
 
 describe('RiveAnimationWithColorInput', () => {

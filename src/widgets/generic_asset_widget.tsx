@@ -42,6 +42,17 @@ const objectFits: Record<BoxFit, CSSProperties['objectFit']> = {
 
 const defaultStateMachines = [stateMachineName];
 
+const shownEvent = 'contentvisibilityautostatechange';
+
+/**
+ * Skipped as off screen by an ancestor's `content-visibility: auto`; one hidden otherwise (a tab
+ * not shown) is not, and starts as before.
+ */
+function isSkippedOffScreen(element: Element): boolean {
+  if (typeof element.checkVisibility !== 'function') return false;
+  return element.checkVisibility() && !element.checkVisibility({ contentVisibilityAuto: true });
+}
+
 function RiveAsset({
   path,
   width,
@@ -65,28 +76,46 @@ function RiveAsset({
     const element = canvas.current;
     if (!element || isHeld) return;
     let isCurrent = true;
-    const instance = createRive({
-      canvas: element,
-      src: path,
-      stateMachines: machines.split('\n'),
-      fit: boxFit,
-      alignment,
-      onLoad: (artboard) => {
-        if (isCurrent) onInitRef.current?.(artboard);
-      },
-      onLoadError: (message) => {
-        if (!isCurrent) return;
-        logger.w(`Animation "${path}" failed: ${message}`);
-        setFailed(true);
-      },
-    });
-    const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize());
-    observer?.observe(element);
+    let stop = () => {};
+    const start = () => {
+      const instance = createRive({
+        canvas: element,
+        src: path,
+        stateMachines: machines.split('\n'),
+        fit: boxFit,
+        alignment,
+        onLoad: (artboard) => {
+          if (isCurrent) onInitRef.current?.(artboard);
+        },
+        onLoadError: (message) => {
+          if (!isCurrent) return;
+          logger.w(`Animation "${path}" failed: ${message}`);
+          setFailed(true);
+        },
+      });
+      const observer =
+        typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize());
+      observer?.observe(element);
+      stop = () => {
+        observer?.disconnect();
+        instance.cleanup();
+      };
+    };
+    // A long list may skip laying out what is off screen (the logbook does). The runtime takes
+    // a canvas it starts on there for one of no size and never draws it, so it starts once the
+    // canvas comes into view.
+    const onShown = (event: Event) => {
+      if (!(event.target instanceof Node) || !event.target.contains(element)) return;
+      if (isSkippedOffScreen(element)) return;
+      document.removeEventListener(shownEvent, onShown, true);
+      start();
+    };
+    if (isSkippedOffScreen(element)) document.addEventListener(shownEvent, onShown, true);
+    else start();
     return () => {
       isCurrent = false;
-      observer?.disconnect();
-      instance.cleanup();
+      document.removeEventListener(shownEvent, onShown, true);
+      stop();
     };
   }, [createRive, isHeld, path, machines, boxFit, alignment]);
 

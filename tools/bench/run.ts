@@ -13,6 +13,7 @@ import { portSetting } from '../../e2e/support/ports.ts';
 import { markdownTable, textTable, type BenchRow } from './bench_table.ts';
 import { measureBundle } from './bundle_sizes.ts';
 import type { BenchmarkResult } from './journal_benchmark.ts';
+import { logbookRows } from './logbook_benchmark.ts';
 import type { benchmarkInNode } from './node_journal_benchmark.ts';
 import {
   blankPageStarts,
@@ -169,6 +170,7 @@ async function buildAndStartRows(workDir: string): Promise<BenchRow[]> {
     // The same under a slow phone's CPU: printed to compare, never a budget.
     const slowPath = await dashboardStarts(browser, app.url, runs, 4);
     rows.push(...startRows('signed-in path, 4x CPU slow-down', slowPath));
+    rows.push(...(await logbookRows(browser, app.url, appDir, runs)));
   } finally {
     await browser.close();
     await app.server.close();

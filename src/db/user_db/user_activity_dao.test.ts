@@ -13,7 +13,7 @@ import {
 } from './user_activity_dao';
 import { UserActivityData, UserActivityType } from './user_activity_data';
 import { userActivityStatusProvider } from './user_activity_status_provider';
-import type { UserDatabase } from './user_database';
+import { UserDatabase } from './user_database';
 
 const alice = 'alice-uid';
 const bob = 'bob-uid';
@@ -370,6 +370,19 @@ describe('completedActivitiesPage', () => {
   });
 });
 
+/** The journal's DAO over the same file, counting the statements it sends. */
+function countingDao() {
+  const statements = { count: 0 };
+  const counting: SqlExecutor = {
+    ...executor,
+    exec: (sql, params) => {
+      statements.count += 1;
+      return executor.exec(sql, params);
+    },
+  };
+  return { watching: new UserDatabase(counting).userActivityDao, statements };
+}
+
 describe('live queries', () => {
   it('emit at once and after every write, also when unchanged', async () => {
     const moods = record(dao.trackedMoodToday(alice, () => noon));
@@ -399,6 +412,67 @@ describe('live queries', () => {
     await watched.next(3);
     expect(watched.values.map((row) => row?.data)).toEqual([entry().data, undefined, undefined]);
     expect(watched.values[2]).toBeUndefined();
+  });
+
+  it('read every watched row with one statement per write, each row emitting again', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 40; i++) ids.push(await dao.addUserActivity(entry()));
+    await insertRawRow(500, '{"type":"note"}');
+    const bobsId = await dao.addUserActivity(entry({ userId: bob }));
+    const { watching, statements } = countingDao();
+    const cards = ids.map((id) => record(watching.watchActivityById(id, alice)));
+    const unreadable = record(watching.watchActivityById(500, alice));
+    const notAlices = record(watching.watchActivityById(bobsId, alice));
+    for (const card of [...cards, unreadable, notAlices]) await card.next(1);
+    // The cards that subscribe together share their first read.
+    expect(statements.count).toBe(1);
+
+    statements.count = 0;
+    await watching.updateUserActivity(ids[3]!, undefined, alice);
+    for (const card of [...cards, unreadable, notAlices]) await card.next(2);
+    expect(statements.count).toBe(2);
+    expect(cards.map((card) => card.values.length)).toEqual(ids.map(() => 2));
+    expect(cards[3]!.values[1]?.data).toBeUndefined();
+    expect(cards[4]!.values).toEqual([cards[4]!.values[0], cards[4]!.values[0]]);
+    expect(cards[4]!.values[1]?.data).toEqual(entry().data);
+    // A row that cannot be read fails only its own card; another user's row is absent.
+    expect(unreadable.errors).toHaveLength(2);
+    expect(unreadable.values).toEqual([]);
+    expect(notAlices.values).toEqual([undefined, undefined]);
+
+    // A card that leaves is read no more; a late one gets its row at once.
+    cards.slice(1).forEach((card) => card.unsubscribe());
+    const late = record(watching.watchActivityById(ids[7]!, alice));
+    await late.next(1);
+    expect(late.values[0]?.id).toBe(ids[7]);
+    await watching.deleteUserActivity(ids[0]!, alice);
+    await cards[0]!.next(3);
+    await late.next(2);
+    expect(cards[0]!.values[2]).toBeUndefined();
+    expect(cards[1]!.values).toHaveLength(2);
+  });
+
+  it('read the completion of every watched activity with one statement per write', async () => {
+    await dao.addUserActivity(entry({ activityId: 2 }));
+    await dao.addUserActivity(entry({ activityId: 3, type: UserActivityType.mood }));
+    const { watching, statements } = countingDao();
+    const kinds = [UserActivityType.activityReflection];
+    const watched = [1, 2, 3, 4, 5].map((id) =>
+      record(watching.watchUserActivityCompletion(alice, id, kinds)),
+    );
+    for (const activity of watched) await activity.next(1);
+    expect(statements.count).toBe(1);
+    statements.count = 0;
+    await watching.addUserActivity(entry({ activityId: 4 }));
+    for (const activity of watched) await activity.next(2);
+    expect(statements.count).toBe(2);
+    expect(watched.map((activity) => activity.values)).toEqual([
+      [false, false],
+      [true, true],
+      [false, false],
+      [false, true],
+      [false, false],
+    ]);
   });
 
   it('count the current streak after each write', async () => {

@@ -3,6 +3,7 @@ import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 import type { Subscribable } from '../../app/state';
 import { logger } from '../../util/logger';
 import { ActivityStatus } from '../content_enums';
+import { keyedLiveQuery, type KeyedResult } from '../keyed_live_query';
 import { liveQuery } from '../live_query';
 import type { TableChangeBus } from '../table_change_bus';
 import {
@@ -120,6 +121,18 @@ function dayBounds(day: Date): [number, number] {
 
 /** Reads and writes the journal. Every read and write is scoped to one user. */
 export class UserActivityDao {
+  /** Per user, the watched rows, all read again by one query after each write. */
+  private readonly rowWatches = new Map<
+    string,
+    (id: number) => Subscribable<UserActivity | undefined>
+  >();
+
+  /** Per user and kinds, the watched activities' completion, read the same way. */
+  private readonly completionWatches = new Map<
+    string,
+    (id: number) => Subscribable<boolean | undefined>
+  >();
+
   constructor(
     private readonly db: Kysely<UserTables>,
     private readonly bus: TableChangeBus,
@@ -319,26 +332,86 @@ export class UserActivityDao {
 
   // ---- live reads
 
+  /**
+   * Every card of a long logbook watches its row: the rows watched at once are read by one
+   * query, so a write costs the same however many are shown. An unreadable row fails only its
+   * own watchers.
+   */
   watchActivityById(id: number, userId: string): Subscribable<UserActivity | undefined> {
-    return this.watch(() => this.getSavedUserActivityById(userId, id));
+    let watch = this.rowWatches.get(userId);
+    if (!watch) {
+      watch = keyedLiveQuery(this.bus, userActivityTableName, (ids: readonly number[]) =>
+        this.userActivitiesByIds(userId, ids),
+      );
+      this.rowWatches.set(userId, watch);
+    }
+    return watch(id);
   }
 
+  /** The user's rows among `ids`, in one statement with one bound value however many. */
+  private async userActivitiesByIds(
+    userId: string,
+    ids: readonly number[],
+  ): Promise<Map<number, KeyedResult<UserActivity>>> {
+    const rows = await this.ofUser(userId)
+      .where(sql<boolean>`id IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`)
+      .execute();
+    const found = new Map<number, KeyedResult<UserActivity>>();
+    for (const row of rows) {
+      try {
+        found.set(row.id, { value: readUserActivity(row) });
+      } catch (error) {
+        found.set(row.id, { error });
+      }
+    }
+    return found;
+  }
+
+  /**
+   * The path, its cards and the area screen each watch an activity: the activities watched at
+   * once are read by one query after each write.
+   */
   watchUserActivityCompletion(
     userId: string,
     activityId: number,
     types: readonly UserActivityType[],
   ): Subscribable<boolean> {
-    return this.watch(async () => {
-      if (types.length === 0) return false;
-      const row = await this.table
-        .select('activity_status')
-        .where('user_id', '=', userId)
-        .where('activity_id', '=', activityId)
-        .where('type', 'in', types)
-        .limit(1)
-        .executeTakeFirst();
-      return row?.activity_status === ActivityStatus.completed;
-    });
+    const key = JSON.stringify([userId, types]);
+    let watch = this.completionWatches.get(key);
+    if (!watch) {
+      watch = keyedLiveQuery(this.bus, userActivityTableName, (ids: readonly number[]) =>
+        this.completionOf(userId, ids, types),
+      );
+      this.completionWatches.set(key, watch);
+    }
+    const completion = watch(activityId);
+    return {
+      subscribe: (onValue, onError) =>
+        completion.subscribe((isCompleted) => onValue(isCompleted ?? false), onError),
+    };
+  }
+
+  /** Per activity, whether one of its rows of `types` (whichever SQLite finds) is completed. */
+  private async completionOf(
+    userId: string,
+    activityIds: readonly number[],
+    types: readonly UserActivityType[],
+  ): Promise<Map<number, KeyedResult<boolean>>> {
+    const found = new Map<number, KeyedResult<boolean>>();
+    if (types.length === 0) return found;
+    const rows = await this.table
+      .select(['activity_id', 'activity_status'])
+      .where('user_id', '=', userId)
+      .where(
+        sql<boolean>`activity_id IN (SELECT value FROM json_each(${JSON.stringify(activityIds)}))`,
+      )
+      .where('type', 'in', types)
+      .groupBy('activity_id')
+      .execute();
+    for (const row of rows) {
+      found.set(row.activity_id, { value: row.activity_status === ActivityStatus.completed });
+    }
+    return found;
   }
 
   watchUserActivitiesByUserId(userId: string): Subscribable<UserActivity[]> {

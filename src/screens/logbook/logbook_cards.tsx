@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { Routes, useRouter } from '../../app/router';
+import { memo, useContext, type ReactNode } from 'react';
+import { Routes } from '../../app/router';
+import { MissingRouterError, RouterContext } from '../../app/router/router_context';
 import { useWatch } from '../../app/state';
 import { withOpacity, type Color } from '../../app/theme/theme';
 import type { UserActivityDataMood } from '../../db/user_db/user_activity_data';
@@ -121,6 +122,18 @@ export function LogbookMoodCard({
   );
 }
 
+/** Whether two reads of an entry show the same card. */
+function isSameEntry(a: UserActivity, b: UserActivity): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.timestamp.getTime() === b.timestamp.getTime() &&
+      a.activityId === b.activityId &&
+      a.type === b.type &&
+      JSON.stringify(a.data) === JSON.stringify(b.data))
+  );
+}
+
 /** The card of one entry, following the entry's row so edits show in place. */
 export function UserActivityWidget({
   row,
@@ -129,10 +142,36 @@ export function UserActivityWidget({
   row: UserActivity;
   onDelete: DeleteEntry;
 }) {
-  const tr = useTr();
-  const router = useRouter();
   const live = useWatch(watchUserActivityByIdProvider(row.id));
   const shown = live.kind === 'data' && live.value ? live.value : row;
+  return <EntryCard row={row} shown={shown} onDelete={onDelete} />;
+}
+
+/**
+ * Every write reads each shown row again; a card whose row reads the same is not drawn again,
+ * so a write costs a long logbook little.
+ */
+const EntryCard = memo(
+  EntryCardOf,
+  (before, after) =>
+    before.onDelete === after.onDelete &&
+    before.row.id === after.row.id &&
+    isSameEntry(before.shown, after.shown),
+);
+
+function EntryCardOf({
+  row,
+  shown,
+  onDelete,
+}: {
+  row: UserActivity;
+  shown: UserActivity;
+  onDelete: DeleteEntry;
+}) {
+  const tr = useTr();
+  // The router itself, not `useRouter`: that draws every card again on each navigation.
+  const router = useContext(RouterContext);
+  if (!router) throw new MissingRouterError();
   const data = shown.data;
   if (!data) return null;
   const push = (location: string) => void router.push(location);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  platformProvider,
   sharedPrefsProvider,
   userDatabaseProvider,
-  platformProvider,
 } from '../../app/global_providers';
 import { RouterContext } from '../../app/router/router_context';
 import { createAppStore, override, StateScope } from '../../app/state';
@@ -22,6 +22,33 @@ import { TabIndex } from '../page_container/current_tab_provider';
 
 const uid = 'u1';
 
+const cardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../widgets/expandable_card', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../widgets/expandable_card')>();
+  return {
+    ...original,
+    ExpandableCard: (props: Parameters<typeof original.ExpandableCard>[0]) => {
+      cardRenders.count += 1;
+      return original.ExpandableCard(props);
+    },
+  };
+});
+
+/** The live rows of the shown cards, emitted by the test as the journal would after a write. */
+function liveRows() {
+  const watchers = new Map<number, (row: UserActivity) => void>();
+  return {
+    watchActivityById: (id: number) => ({
+      subscribe: (onValue: (row: UserActivity) => void) => {
+        watchers.set(id, onValue);
+        return () => watchers.delete(id);
+      },
+    }),
+    emit: (rows: readonly UserActivity[]) =>
+      act(() => rows.forEach((row) => watchers.get(row.id)?.(row))),
+  };
+}
+
 function moodRow(id: number, note: string): UserActivity {
   return {
     id,
@@ -39,8 +66,11 @@ function moodRow(id: number, note: string): UserActivity {
  * A journal the test writes to behind the logbook's back, as the other tabs do; with
  * `morePages`, that many further pages follow the first one.
  */
-function renderLogbook({ morePages = 0 } = {}) {
-  const rows: UserActivity[] = morePages > 0 ? [moodRow(999, 'newest')] : [];
+function renderLogbook({
+  morePages = 0,
+  rows = morePages > 0 ? [moodRow(999, 'newest')] : [],
+  live = liveRows(),
+}: { morePages?: number; rows?: UserActivity[]; live?: ReturnType<typeof liveRows> } = {}) {
   const pagesRead: number[] = [];
   const journal = {
     completedActivitiesPage: async (_: string, after: { id: number } | null) => {
@@ -52,7 +82,7 @@ function renderLogbook({ morePages = 0 } = {}) {
         next: page < morePages ? { timestamp: 0, id: page } : null,
       };
     },
-    watchActivityById: () => ({ subscribe: () => () => {} }),
+    watchActivityById: live.watchActivityById,
   };
   const platform = createMemoryPlatform();
   platform.auth.setCurrentUser(authUser(uid));
@@ -65,17 +95,31 @@ function renderLogbook({ morePages = 0 } = {}) {
     override(sharedPrefsProvider, prefs),
     override(userDatabaseProvider, { userActivityDao: journal } as unknown as UserDatabase),
   ]);
+  // A router whose page stack the test changes, as a navigation elsewhere in the app does.
+  const navigation = new Set<() => void>();
+  const router = Object.assign(fakeRouter().router, {
+    location: '/',
+    subscribe: (notify: () => void) => {
+      navigation.add(notify);
+      return () => navigation.delete(notify);
+    },
+  });
+  const navigate = (location: string) =>
+    act(() => {
+      router.location = location;
+      navigation.forEach((notify) => notify());
+    });
   render(
     <StateScope store={store}>
       <RiveFactoryContext.Provider value={() => ({ resize: () => {}, cleanup: () => {} })}>
-        <RouterContext.Provider value={fakeRouter().router}>
+        <RouterContext.Provider value={router}>
           <LogBookView />
         </RouterContext.Provider>
       </RiveFactoryContext.Provider>
     </StateScope>,
   );
   const showTab = (index: number) => act(() => store.set(currentTabProvider, index));
-  return { rows, showTab, pagesRead };
+  return { rows, showTab, pagesRead, navigate };
 }
 
 describe('LogBookView', () => {
@@ -93,6 +137,26 @@ describe('LogBookView', () => {
     // Shown, a list too short to scroll asks for the next page itself.
     await hidden.showTab(TabIndex.logbook);
     expect(await screen.findByText('older 1')).toBeTruthy();
+  });
+
+  it('draws a card again only when its row reads differently, not on writes or navigation', async () => {
+    const live = liveRows();
+    const shown = [moodRow(1, 'first note'), moodRow(2, 'second note')];
+    const long = renderLogbook({ rows: [...shown], live });
+    await long.showTab(TabIndex.logbook);
+    expect(await screen.findByText('second note')).toBeTruthy();
+    live.emit(shown);
+    const drawn = cardRenders.count;
+
+    // Every write reads each row again; unchanged, no card is drawn again.
+    live.emit(shown.map((row) => ({ ...row, timestamp: new Date(row.timestamp) })));
+    expect(cardRenders.count).toBe(drawn);
+    long.navigate('/mood/check_in');
+    long.navigate('/');
+    expect(cardRenders.count).toBe(drawn);
+    live.emit([moodRow(2, 'edited note')]);
+    expect(await screen.findByText('edited note')).toBeTruthy();
+    expect(cardRenders.count).toBe(drawn + 1);
   });
 
   it('shows on each visit what was written while another tab was open', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { refresh, useAction, useStore, useWatch } from '../../app/state';
 import { asBold, textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
@@ -76,33 +76,40 @@ export function LogbookSection({ group }: { group: DayGroup }) {
   const { titleSmall } = useTheme();
   const deleteEntry = useAction(deleteUserActivityAction);
   const entries = useRef(new Map<number, HTMLElement>());
-  if (group.userActivities.length === 0) return null;
 
-  const askToDelete = (rowId: number, snackbarIcon?: ReactNode) =>
-    void DeleteLogbookItemDialog.show({
-      title: tr('logbook_delete_activity_dialog_title'),
-      subtitle: tr('logbook_delete_activity_dialog_subtitle'),
-      cancelText: tr('cancel'),
-      confirmText: tr('logbook_delete_activity_dialog_confirm_button'),
-      onConfirm: async () => {
-        try {
-          await slideOut(entries.current.get(rowId) ?? null);
-          await deleteEntry(rowId);
-        } catch (error) {
-          // A card that is still listed comes back into place.
-          entries.current
-            .get(rowId)
-            ?.getAnimations?.()
-            .forEach((slide) => slide.cancel());
-          logger.e(`Deleting journal entry ${rowId} failed`, error);
-          showToast(tr('logbook_delete_failed'));
-          return;
-        }
-        showSnackBar(
-          <SnackbarContent message={tr('logbook_activity_deleted_snackbar')} icon={snackbarIcon} />,
-        );
-      },
-    });
+  // Kept across renders, so the cards of unchanged entries are not drawn again.
+  const askToDelete = useCallback(
+    (rowId: number, snackbarIcon?: ReactNode) =>
+      void DeleteLogbookItemDialog.show({
+        title: tr('logbook_delete_activity_dialog_title'),
+        subtitle: tr('logbook_delete_activity_dialog_subtitle'),
+        cancelText: tr('cancel'),
+        confirmText: tr('logbook_delete_activity_dialog_confirm_button'),
+        onConfirm: async () => {
+          try {
+            await slideOut(entries.current.get(rowId) ?? null);
+            await deleteEntry(rowId);
+          } catch (error) {
+            // A card that is still listed comes back into place.
+            entries.current
+              .get(rowId)
+              ?.getAnimations?.()
+              .forEach((slide) => slide.cancel());
+            logger.e(`Deleting journal entry ${rowId} failed`, error);
+            showToast(tr('logbook_delete_failed'));
+            return;
+          }
+          showSnackBar(
+            <SnackbarContent
+              message={tr('logbook_activity_deleted_snackbar')}
+              icon={snackbarIcon}
+            />,
+          );
+        },
+      }),
+    [tr, deleteEntry],
+  );
+  if (group.userActivities.length === 0) return null;
 
   return (
     <section className="logbook-section" data-testid="logbook-section">
