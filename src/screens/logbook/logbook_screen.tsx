@@ -24,6 +24,7 @@ import { showToast } from '../../widgets/toast';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { UserActivityWidget } from './logbook_cards';
 import './logbook.css';
+import { failureText } from '../../util/translation/shown_error_text';
 
 export const logbookTabIndex = 2;
 const loadMoreDistance = 200;
@@ -96,7 +97,7 @@ export function LogbookSection({ group }: { group: DayGroup }) {
             ?.getAnimations?.()
             .forEach((slide) => slide.cancel());
           logger.e(`Deleting journal entry ${rowId} failed`, error);
-          showToast(tr('logbook_delete_failed'));
+          showToast(failureText(error, 'logbook_delete_failed'));
           return;
         }
         showSnackBar(

@@ -10,3 +10,11 @@ export function shownErrorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/**
+ * A failed save's or delete's toast: the reason when the failure carries one for the person
+ * (the journal damaged, the device full, the app open in another tab), else the screen's text.
+ */
+export function failureText(error: unknown, fallbackKey: string): string {
+  return tr(error instanceof TranslatableError ? error.translationKey : fallbackKey);
+}
