@@ -159,8 +159,13 @@ for (const { damage, bodyKey, readsSome } of [
     await told.getByRole('button', { name: en('journal_not_now') }).click();
     await app.getByRole('tab', { name: en('logbook') }).click(slow);
     const entries = currentPage(app).getByText(/^entry \d+$/);
+    // Never shown as an empty logbook: it says it is damaged, above what could still be read.
+    await expect(currentPage(app).getByTestId('journal-notice')).toContainText(
+      en('journal_damaged_title'),
+      slow,
+    );
+    await expect(currentPage(app).getByText(en('empty_logbook_title'))).toHaveCount(0);
     if (readsSome) await expect(entries.first()).toBeVisible(slow);
-    else await expect(currentPage(app).getByText(en('empty_logbook_title'))).toBeVisible(slow);
 
     // Before any mood is picked, the check-in says why it cannot be saved, and offers the way on.
     await app.getByRole('tab', { name: en('path') }).click();
