@@ -15,6 +15,7 @@ import { fakeRouter } from '../../widgets/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { LogBookView, logbookTabIndex } from './logbook_screen';
+import { JournalControl } from '../../db/journal_control';
 
 const uid = 'u1';
 
@@ -59,7 +60,10 @@ function renderLogbook({ morePages = 0 } = {}) {
   });
   const store = createAppStore([
     override(sharedPrefsProvider, prefs),
-    override(userDatabaseProvider, { userActivityDao: journal } as unknown as UserDatabase),
+    override(userDatabaseProvider, {
+      userActivityDao: journal,
+      journal: JournalControl.sound(),
+    } as unknown as UserDatabase),
   ]);
   render(
     <StateScope store={store}>
