@@ -150,21 +150,23 @@ test('a location typed over an open page opens that location', async ({ page }) 
   }
 });
 
-test('a second tab is told the app is open elsewhere, and the first keeps working', async ({
+test('a second tab is told the app is open elsewhere, and takes over once the first closes', async ({
   page,
   context,
 }) => {
   await signInWithTopics(page);
   const second = await context.newPage();
   await second.goto('/#/');
-  // The path tab is the one shown; it must say why it cannot load.
-  await expect(
-    second
-      .getByText('Serenmoor is already open in another tab or window')
-      .filter({ visible: true }),
-  ).toHaveCount(1, slow);
+  // Told at once, before any form is filled in.
+  const told = second.getByRole('dialog').filter({ hasText: en('journal_open_elsewhere_body') });
+  await expect(told).toBeVisible(slow);
   await page.getByRole('tab', { name: en('logbook') }).click();
   await expect(page.getByTestId('router-error-page')).toHaveCount(0);
   await page.getByRole('tab', { name: en('path') }).click();
   await dashboardShown(page);
+
+  await page.close();
+  await expect(told).toHaveCount(0, slow);
+  await dashboardShown(second);
+  await expect(second.getByTestId('router-error-page')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { AccountPage } from './support/auth_pages';
+import { damageJournal, type JournalDamage } from './support/journal_files';
 import { expect, test } from './support/fixtures';
 import {
   closeStreakSheetWhenShown,
@@ -130,3 +131,54 @@ test("deleting an account removes its journal from the device and keeps another 
   ]);
   expect(counts).toEqual([{ user_id: staying, n: 2 }]);
 });
+
+for (const { damage, bodyKey, readsSome } of [
+  { damage: 'rows page', bodyKey: 'journal_unreadable_body', readsSome: true },
+  { damage: 'slot name', bodyKey: 'journal_missing_body', readsSome: true },
+  { damage: 'emptied', bodyKey: 'journal_emptied_body', readsSome: false },
+] satisfies { damage: JournalDamage; bodyKey: string; readsSome: boolean }[]) {
+  test(`a journal found ${damage} is told, still read, and replaced only when asked`, async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    await signInWithTopics(page);
+    const uid = await signedInUid(page);
+    await page.close();
+    await execOnJournal(context, [moodEntries(uid, 120, Math.trunc(Date.now() / 1000))]);
+    // One start with the entries in place, so the journal's record has seen them.
+    let app = await openApp(context);
+    await app.getByRole('tab', { name: en('logbook') }).click(slow);
+    await expect(currentPage(app).getByText('entry 1', { exact: true })).toBeVisible(slow);
+    await app.close();
+    await damageJournal(context, damage);
+
+    app = await openApp(context);
+    const told = app.getByRole('dialog').filter({ hasText: en(bodyKey) });
+    await expect(told).toContainText(en('journal_damaged_title'), slow);
+    await told.getByRole('button', { name: en('journal_not_now') }).click();
+    await app.getByRole('tab', { name: en('logbook') }).click(slow);
+    const entries = currentPage(app).getByText(/^entry \d+$/);
+    // Never shown as an empty logbook: it says it is damaged, above what could still be read.
+    await expect(currentPage(app).getByTestId('journal-notice')).toContainText(
+      en('journal_damaged_title'),
+      slow,
+    );
+    await expect(currentPage(app).getByText(en('empty_logbook_title'))).toHaveCount(0);
+    if (readsSome) await expect(entries.first()).toBeVisible(slow);
+
+    // Before any mood is picked, the check-in says why it cannot be saved, and offers the way on.
+    await app.getByRole('tab', { name: en('path') }).click();
+    await app.getByRole('button', { name: en('daily_mood') }).click();
+    const notice = currentPage(app).getByTestId('journal-notice');
+    await expect(notice).toContainText(en('journal_damaged_title'));
+    await notice.getByRole('button', { name: en('journal_start_new') }).click();
+    await expect(notice).toHaveCount(0, slow);
+    await app.close();
+
+    app = await openApp(context);
+    await app.getByRole('tab', { name: en('logbook') }).click(slow);
+    await expect(currentPage(app).getByText(en('empty_logbook_title'))).toBeVisible(slow);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+  });
+}

@@ -43,8 +43,8 @@ test.describe('store in Chromium', () => {
   test('a journal entry survives a reload and a browser restart', async () => {
     let context = await launchBrowser(userDataDir);
     let page = await openHarness(context, pageErrors);
-    expect(await page.evaluate(() => window.storeHarness.isOwner())).toBe(true);
     expect(await page.evaluate(() => window.storeHarness.activeTopicIds())).not.toEqual([]);
+    expect(await page.evaluate(() => window.storeHarness.isOwner())).toBe(true);
     expect(await notes(page)).toEqual([]);
     await addMood(page, 'before reload');
 
@@ -61,25 +61,31 @@ test.describe('store in Chromium', () => {
     await context.close();
   });
 
-  test('a second tab is told the app is open elsewhere while the first keeps working', async () => {
+  test('a second tab waits while the first is open, and takes over when it closes', async () => {
     const context = await launchBrowser(userDataDir);
     const first = await openHarness(context, pageErrors);
     await addMood(first, 'first tab');
 
     const second = await openHarness(context, pageErrors);
+    await expect
+      .poll(() => second.evaluate(() => window.storeHarness.journalConditionNow()))
+      .toBe('openElsewhere');
     expect(await second.evaluate(() => window.storeHarness.isOwner())).toBe(false);
-    expect(await second.evaluate(() => window.storeHarness.journalOutcome('e2e-user'))).toBe(
-      'DatabaseOpenElsewhereError: Serenmoor is already open in another tab or window',
-    );
+    // A save there is refused at once rather than left waiting.
+    expect(
+      await second.evaluate(() => window.storeHarness.saveOutcome('e2e-user', 'too early')),
+    ).toBe('DatabaseOpenElsewhereError: Serenmoor is already open in another tab or window');
+    // A read there waits for the first tab.
+    const secondNotes = second.evaluate(() => window.storeHarness.notes('e2e-user'));
 
     await addMood(first, 'still working');
     expect(await notes(first)).toEqual(['still working', 'first tab']);
 
-    // Once the first tab is gone, a new tab owns the databases and sees the entries.
     await first.close();
-    const third = await openHarness(context, pageErrors);
-    expect(await third.evaluate(() => window.storeHarness.isOwner())).toBe(true);
-    expect(await notes(third)).toEqual(['still working', 'first tab']);
+    expect(await secondNotes).toEqual(['still working', 'first tab']);
+    expect(await second.evaluate(() => window.storeHarness.isOwner())).toBe(true);
+    await addMood(second, 'second tab');
+    expect(await notes(second)).toEqual(['second tab', 'still working', 'first tab']);
     await context.close();
   });
 });

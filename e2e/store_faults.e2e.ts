@@ -129,3 +129,67 @@ test.describe('store when the browser is killed', () => {
     await context.close();
   });
 });
+
+test.describe('store when the device is out of space', () => {
+  let userDataDir: string;
+
+  test.beforeEach(async () => {
+    userDataDir = await mkdtemp(join(tmpdir(), 'serenmoor-full-'));
+  });
+  test.afterEach(async () => {
+    await rm(userDataDir, { recursive: true, force: true });
+  });
+
+  /** Leaves the origin no room beyond what it uses, as a full device does. */
+  async function fillStorage(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(storeHarnessUrl).origin,
+      quotaSize: 1,
+    });
+  }
+
+  const saveOutcome = (page: Page, note: string) =>
+    page.evaluate(({ user, text }) => window.storeHarness.saveOutcome(user, text), {
+      user: userId,
+      text: note,
+    });
+  const notes = (page: Page) => page.evaluate((user) => window.storeHarness.notes(user), userId);
+
+  test('a save that finds no space says so, and a restart still reads the journal', async () => {
+    let context = await launchBrowser(userDataDir);
+    let page = await openHarness(context);
+    for (const note of ['one', 'two']) expect(await saveOutcome(page, note)).toBe('saved');
+    await fillStorage(page);
+    // The browser hands out space in chunks: large notes use up what it had handed out.
+    let outcome = 'saved';
+    for (let i = 0; i < 40 && outcome === 'saved'; i++) {
+      outcome = await saveOutcome(page, `${i} ${'x'.repeat(200_000)}`);
+    }
+    expect(outcome).toMatch(/^JournalWriteRefusedError: The device is out of space/);
+    await context.close();
+
+    context = await launchBrowser(userDataDir);
+    page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(new URL('config/remote_config_template.json', storeHarnessUrl).href);
+    await fillStorage(page);
+    await page.goto(storeHarnessUrl);
+    await page.waitForFunction(() => 'storeHarness' in window);
+    expect(await page.evaluate(() => window.storeHarness.journalCondition())).toBe('storageFull');
+    const kept = await notes(page);
+    expect(kept.slice(-2)).toEqual(['two', 'one']);
+    expect(await page.evaluate(() => window.storeHarness.activeTopicIds())).not.toEqual([]);
+    expect(await saveOutcome(page, 'three')).toBe(
+      'JournalWriteRefusedError: The device is out of space',
+    );
+    await context.close();
+
+    // With space again, everything is as it was and takes new entries.
+    context = await launchBrowser(userDataDir);
+    page = await openHarness(context);
+    expect(await page.evaluate(() => window.storeHarness.journalCondition())).toBe('ok');
+    expect(await saveOutcome(page, 'three')).toBe('saved');
+    expect(await notes(page)).toEqual(['three', ...kept]);
+    await context.close();
+  });
+});

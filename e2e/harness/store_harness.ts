@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 // Drives the store from the page for end-to-end tests and the browser benchmark; never shipped.
-import { claimDatabaseOwnership } from '../../src/db/database_ownership';
+import { databaseOwnership } from '../../src/db/database_ownership';
 import { openAppDatabase, openUserDatabase } from '../../src/db/providers';
 import { UserActivityData, UserActivityType } from '../../src/db/user_db/user_activity_data';
 import { openUserDatabaseExecutor } from '../../src/db/user_db/user_database';
@@ -14,7 +14,7 @@ const journal = openUserDatabase();
 const dao = journal.userActivityDao;
 
 const storeHarness = {
-  isOwner: () => claimDatabaseOwnership(),
+  isOwner: () => databaseOwnership().isOwned,
   async activeTopicIds(): Promise<number[]> {
     return (await content.topicDao.getAllActiveTopicsOrderedByPosition()).map((t) => t.id);
   },
@@ -42,6 +42,26 @@ const storeHarness = {
   },
   async pendingAccountRemovals(): Promise<string[]> {
     return (await journal.accountRemovalDao.pending()).map((note) => note.userId);
+  },
+  /** What opening found, once the journal has opened (or is waiting for another tab). */
+  async journalCondition(): Promise<string> {
+    await dao.userCompletedActivities('', 1).catch(() => {});
+    return journal.journal.current.kind;
+  },
+  journalConditionNow: () => journal.journal.current.kind,
+  startNewJournal: () => journal.journal.startNewJournal(),
+  acceptLostEntries: () => journal.journal.acceptLostEntries(),
+  /** Folds the write-ahead log into the file, so what a test damages there is what was saved. */
+  async checkpoint(): Promise<void> {
+    await journal.journal.executor.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+  },
+  /** Resolves with "saved", or the name and text of the error that refused the entry. */
+  saveOutcome(userId: string, note: string): Promise<string> {
+    return storeHarness.addMood(userId, note).then(
+      () => 'saved',
+      (error: unknown) =>
+        error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    );
   },
   /** Resolves with the error text of a journal query, or "ok". */
   async journalOutcome(userId: string): Promise<string> {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { logger } from '../util/logger';
 import { loginNotifierProvider } from '../logic/auth';
 import { selectedLanguageProvider } from '../logic/selected_language';
+import { JournalConditionDialog } from '../screens/page_container/journal_notice';
 import { writeResumeDate } from '../screens/page_container/resume_date_store';
 import {
   fallbackLanguage,
@@ -91,6 +92,7 @@ function CustomMaterialApp({ router }: { router: Router }) {
       {/* Dialogs and sheets navigate too, so they sit inside the router's scope. */}
       <RouterContext.Provider value={router}>
         <OverlayHost />
+        <JournalConditionDialog />
       </RouterContext.Provider>
     </AppTheme>
   );

@@ -2,14 +2,13 @@ import { overridableProvider } from '../app/state';
 import { logger } from '../util/logger';
 import { AppDatabase } from './app_database';
 import { openContentExecutor } from './content_database_opener';
-import {
-  claimDatabaseOwnership,
-  DatabaseOpenElsewhereError,
-  requestPersistentStorage,
-} from './database_ownership';
+import { databaseOwnership, requestPersistentStorage } from './database_ownership';
+import { JournalControl } from './journal_control';
 import { lazyExecutor } from './lazy_executor';
-import type { SqlEngine, SqlExecutor } from './sql_executor';
-import { openUserDatabaseExecutor, UserDatabase } from './user_db/user_database';
+import type { SqlExecutor } from './sql_executor';
+import { TableChangeBus } from './table_change_bus';
+import { userActivityTableName } from './user_db/user_activity_table';
+import { prepareUserDatabase, UserDatabase, userJournalSchema } from './user_db/user_database';
 import { WorkerSqlEngine } from './worker_sql_engine';
 
 export const databaseProvider = overridableProvider<AppDatabase>('databaseProvider');
@@ -17,8 +16,9 @@ export const userDatabaseProvider = overridableProvider<UserDatabase>('userDatab
 
 export const contentAssetUrl = 'assets/db/database.sqlite';
 
-async function ownedEngine(poolName: string): Promise<SqlEngine> {
-  if (!(await claimDatabaseOwnership())) throw new DatabaseOpenElsewhereError();
+/** Waits while another tab has the databases, and opens them once it has closed. */
+async function ownedEngine(poolName: string, onWaiting?: () => void): Promise<WorkerSqlEngine> {
+  await databaseOwnership().claimed(onWaiting);
   return new WorkerSqlEngine(poolName);
 }
 
@@ -50,14 +50,19 @@ export function openAppDatabase(): AppDatabase {
   return new AppDatabase(openingNow(executor));
 }
 
-/** The journal, opened and migrated right away, while the splash plays. */
+/**
+ * The journal, checked, opened and migrated right away, while the splash plays. What the check
+ * found is `UserDatabase.journal`.
+ */
 export function openUserDatabase(): UserDatabase {
+  const bus = new TableChangeBus();
+  const journal = new JournalControl(prepareUserDatabase, () => bus.notify(userActivityTableName));
   const executor = lazyExecutor(async () => {
-    const engine = await ownedEngine('journal');
+    const engine = await ownedEngine('journal', () => journal.markOpenElsewhere());
     requestPersistentStorage().catch((error: unknown) =>
       logger.w(`Persistent storage was not granted: ${String(error)}`),
     );
-    return openUserDatabaseExecutor(engine);
+    return journal.open(engine, userJournalSchema);
   });
-  return new UserDatabase(openingNow(executor));
+  return new UserDatabase(openingNow(journal.whileOpening(executor)), bus, journal);
 }

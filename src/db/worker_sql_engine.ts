@@ -1,16 +1,27 @@
+import type { JournalEngine, OpenedJournalExecutor } from './journal_control';
+import type { JournalSchema } from './journal_salvage';
 import type { SqlEngine, SqlExecutor, SqlOpenRequest, SqlResult } from './sql_executor';
-import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
+import type {
+  OpenedJournalReply,
+  WorkerReply,
+  WorkerRequest,
+  WorkerResult,
+} from './sqlite_worker_protocol';
 import { sqliteWasmModule } from './sqlite_wasm_module';
 
 export class SqlWorkerError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** "storageFull" when the device had no space for the write. */
+    readonly code?: string,
+  ) {
     super(message);
     this.name = 'SqlWorkerError';
   }
 }
 
 /** SQLite in a dedicated worker of its own, storing its files in the OPFS pool `poolName`. */
-export class WorkerSqlEngine implements SqlEngine {
+export class WorkerSqlEngine implements SqlEngine, JournalEngine {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly waiting = new Map<
@@ -29,6 +40,33 @@ export class WorkerSqlEngine implements SqlEngine {
     this.worker ??= this.startWorker();
     const wasmModule = await this.wasm();
     const handle = (await this.send({ op: 'open', ...request, wasmModule }, transfer)) as number;
+    return this.executor(handle);
+  }
+
+  async openJournal(schema: JournalSchema): Promise<OpenedJournalExecutor> {
+    this.worker ??= this.startWorker();
+    const wasmModule = await this.wasm();
+    const opened = (await this.send({
+      op: 'openJournal',
+      schema,
+      wasmModule,
+    })) as OpenedJournalReply;
+    return this.journal(opened);
+  }
+
+  private journal({ handle, health }: OpenedJournalReply): OpenedJournalExecutor {
+    return {
+      executor: this.executor(handle),
+      health,
+      startNew: async () =>
+        this.journal((await this.send({ op: 'startNewJournal', handle })) as OpenedJournalReply),
+      accept: async () => {
+        await this.send({ op: 'acceptJournal', handle });
+      },
+    };
+  }
+
+  private executor(handle: number): SqlExecutor {
     return {
       exec: async (sql, params) =>
         (await this.send({ op: 'exec', handle, sql, params })) as SqlResult,
@@ -62,7 +100,7 @@ export class WorkerSqlEngine implements SqlEngine {
       const waiter = this.waiting.get(reply.id);
       this.waiting.delete(reply.id);
       if (reply.ok) waiter?.resolve(reply.result);
-      else waiter?.reject(new SqlWorkerError(reply.message));
+      else waiter?.reject(new SqlWorkerError(reply.message, reply.code));
     };
     worker.onerror = (event) => {
       const error = new SqlWorkerError(`The database worker failed: ${event.message}`);

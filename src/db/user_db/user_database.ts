@@ -1,5 +1,7 @@
 import type { Kysely } from 'kysely';
 import { UnsupportedSchemaVersionError } from '../content_database_opener';
+import { JournalControl } from '../journal_control';
+import type { JournalSchema } from '../journal_salvage';
 import { createKysely } from '../executor_dialect';
 import { userVersion, type SqlEngine, type SqlExecutor, type SqlStatement } from '../sql_executor';
 import { TableChangeBus } from '../table_change_bus';
@@ -50,11 +52,16 @@ const journalSettings = [
   'PRAGMA synchronous = FULL',
 ];
 
+/** Settings and migration of a journal file opened for writing; runs before anything else. */
+export async function prepareUserDatabase(executor: SqlExecutor): Promise<void> {
+  for (const sql of journalSettings) await executor.exec(sql);
+  await migrateUserDatabase(executor);
+}
+
 export async function openUserDatabaseExecutor(engine: SqlEngine): Promise<SqlExecutor> {
   const executor = await engine.open({ name: userDatabaseFile, isReadOnly: false });
   try {
-    for (const sql of journalSettings) await executor.exec(sql);
-    await migrateUserDatabase(executor);
+    await prepareUserDatabase(executor);
   } catch (error) {
     await executor.close();
     throw error;
@@ -62,13 +69,27 @@ export async function openUserDatabaseExecutor(engine: SqlEngine): Promise<SqlEx
   return executor;
 }
 
+/** The table a copy rescued from a damaged journal is given, so every query still runs on it. */
+export const userJournalSchema: JournalSchema = {
+  table: userActivityTableName,
+  statements: [createUserActivityTableSql, ...createUserActivityIndexesSql],
+  userVersion: userSchemaVersion,
+};
+
 /** The user's journal. Writes through it tell its live queries to run again. */
 export class UserDatabase {
   readonly userActivityDao: UserActivityDao;
   readonly accountRemovalDao: AccountRemovalDao;
 
-  /** `executor` is usually lazy: nothing opens until the first statement. */
-  constructor(executor: SqlExecutor, bus: TableChangeBus = new TableChangeBus()) {
+  /**
+   * `executor` is usually lazy: nothing opens until the first statement. `journal` tells what
+   * opening found; without one the journal is taken as sound.
+   */
+  constructor(
+    executor: SqlExecutor,
+    bus: TableChangeBus = new TableChangeBus(),
+    readonly journal: JournalControl = JournalControl.sound(),
+  ) {
     const db: Kysely<UserTables> = createKysely<UserTables>(executor, [bus.plugin]);
     this.userActivityDao = new UserActivityDao(db, bus);
     this.accountRemovalDao = new AccountRemovalDao(createKysely(executor, []));

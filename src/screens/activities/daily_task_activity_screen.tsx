@@ -25,6 +25,7 @@ import { NoteInputWidget } from '../../widgets/note_input_widget';
 import { TextController } from '../../widgets/text_controller';
 import { NotFoundError } from '../../logic/not_found_error';
 import { showToast } from '../../widgets/toast';
+import { failureText } from '../../util/translation/shown_error_text';
 
 /** Today's task (no id) or a stored task entry to rewrite. */
 export function DailyTaskActivityScreen({ userActivityId }: { userActivityId: number | null }) {
@@ -88,7 +89,7 @@ export function DailyTaskActivityScreenView({
     } catch (error) {
       logger.e('Saving the daily task failed', error);
       // The note stays in its box, so nothing typed is lost.
-      if (isMounted.current) showToast(tr('daily_task_save_failed'));
+      if (isMounted.current) showToast(failureText(error, 'daily_task_save_failed'));
       return;
     }
     isSaved.current = true;

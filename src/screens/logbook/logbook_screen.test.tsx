@@ -19,6 +19,7 @@ import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { LogBookView } from './logbook_screen';
 import { TabIndex } from '../page_container/current_tab_provider';
+import { JournalControl } from '../../db/journal_control';
 
 const uid = 'u1';
 
@@ -93,7 +94,10 @@ function renderLogbook({
   const store = createAppStore([
     override(platformProvider, platform),
     override(sharedPrefsProvider, prefs),
-    override(userDatabaseProvider, { userActivityDao: journal } as unknown as UserDatabase),
+    override(userDatabaseProvider, {
+      userActivityDao: journal,
+      journal: JournalControl.sound(),
+    } as unknown as UserDatabase),
   ]);
   // A router whose page stack the test changes, as a navigation elsewhere in the app does.
   const navigation = new Set<() => void>();

@@ -3,6 +3,7 @@ import { refresh, useAction, useStore, useWatch } from '../../app/state';
 import { asBold, textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { DayGroup } from '../../logic/logbook/logbook_pager';
+import { journalConditionProvider } from '../../logic/journal/journal_condition';
 import {
   deleteUserActivityAction,
   loadMoreAction,
@@ -22,8 +23,10 @@ import { dangerButtonColor } from '../../widgets/seren_button';
 import { showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
 import { showToast } from '../../widgets/toast';
 import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
+import { JournalNotice } from '../page_container/journal_notice';
 import { UserActivityWidget } from './logbook_cards';
 import './logbook.css';
+import { failureText } from '../../util/translation/shown_error_text';
 
 const loadMoreDistance = 200;
 const pullDistance = 72;
@@ -96,7 +99,7 @@ export function LogbookSection({ group }: { group: DayGroup }) {
               ?.getAnimations?.()
               .forEach((slide) => slide.cancel());
             logger.e(`Deleting journal entry ${rowId} failed`, error);
-            showToast(tr('logbook_delete_failed'));
+            showToast(failureText(error, 'logbook_delete_failed'));
             return;
           }
           showSnackBar(
@@ -180,6 +183,8 @@ export function LogBookView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isShown, value]);
 
+  const journal = useWatch(journalConditionProvider);
+  const isJournalDamaged = journal.kind === 'data' && journal.value.kind === 'damaged';
   const notice =
     value.kind === 'data' && value.value.hasUnreadableEntries ? (
       <p className="logbook__notice" role="status">
@@ -204,10 +209,14 @@ export function LogBookView() {
     body = (
       <>
         {notice}
-        <EmptyContainerWithBackground
-          title={tr('empty_logbook_title')}
-          subtitle={tr('empty_logbook_description')}
-        />
+        <JournalNotice />
+        {/* A damaged journal with nothing left to read is not an empty one. */}
+        {!isJournalDamaged && (
+          <EmptyContainerWithBackground
+            title={tr('empty_logbook_title')}
+            subtitle={tr('empty_logbook_description')}
+          />
+        )}
       </>
     );
   } else {
@@ -228,6 +237,7 @@ export function LogBookView() {
           </span>
         )}
         <div style={{ height: 36 }} />
+        <JournalNotice />
         {notice}
         {value.value.groups.map((group) => (
           <LogbookSection key={group.date.getTime()} group={group} />

@@ -6,6 +6,7 @@ import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
 import { Hero } from '../../widgets/hero';
 import { MainAppBar } from '../../widgets/main_app_bar';
+import { JournalNotice } from '../page_container/journal_notice';
 import { MoodAnimationWidget, moodHeroTag } from './mood_animation_widget';
 import { sliderValueProvider } from './mood_detail_screen';
 import './mood_check_in.css';
@@ -55,6 +56,7 @@ export function MoodCheckInScreen() {
   return (
     <div className="page">
       <MainAppBar title={tr('mood_check_in_subtitle')} />
+      <JournalNotice />
       <div className="mood-grid">
         {rows.map(([left, right]) => (
           <MoodCardRow key={left.id} left={left} right={right} onTap={open} />

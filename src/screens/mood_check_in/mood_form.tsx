@@ -26,6 +26,7 @@ import { showToast } from '../../widgets/toast';
 import { MoodAnimationWidget, moodHeroTag, MoodSnackbarIcon } from './mood_animation_widget';
 import { NewChoice, newChoiceColor } from './new_choice';
 import './mood_check_in.css';
+import { failureText } from '../../util/translation/shown_error_text';
 
 /** The large card at the top: the figure on the mood colour, stronger with the intensity. */
 export function MoodMainCard({ mood, sliderValue }: { mood: Mood; sliderValue: number }) {
@@ -221,7 +222,7 @@ export function MoodForm({
       await onSave(entry);
     } catch (error) {
       logger.e('Saving the mood failed', error);
-      if (isMounted.current) showToast(tr('mood_save_failed'));
+      if (isMounted.current) showToast(failureText(error, 'mood_save_failed'));
       return;
     }
     controller.clear();

@@ -22,6 +22,7 @@ import { showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
 import { StitchedOutlineWidget } from '../../widgets/stitched_outline_widget';
 import { TextController, useControllerText } from '../../widgets/text_controller';
 import { showToast } from '../../widgets/toast';
+import { failureText } from '../../util/translation/shown_error_text';
 
 const hintColor = 0xff686d6e;
 
@@ -135,7 +136,7 @@ export function ReflectionInputWidget({ record }: { record: ReflectionRecord }) 
     } catch (error) {
       logger.e('Saving the reflection failed', error);
       // The answer stays in its box, so nothing typed is lost.
-      if (isMounted.current) showToast(tr('reflection_save_failed'));
+      if (isMounted.current) showToast(failureText(error, 'reflection_save_failed'));
     } finally {
       isSaving.current = false;
     }

@@ -11,3 +11,11 @@ export function shownErrorText(error: unknown): string {
   if (error instanceof TranslatableError) return tr(error.translationKey);
   return tr('error_unknown');
 }
+
+/**
+ * A failed save's or delete's toast: the reason when the failure carries one for the person
+ * (the journal damaged, the device full, the app open in another tab), else the screen's text.
+ */
+export function failureText(error: unknown, fallbackKey: string): string {
+  return tr(error instanceof TranslatableError ? error.translationKey : fallbackKey);
+}
