@@ -6,7 +6,15 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { asBold, cssColor, textCss, useTheme, withColor, type Color } from '../app/theme/theme';
+import {
+  AppColors,
+  asBold,
+  cssColor,
+  textCss,
+  useTheme,
+  withColor,
+  type Color,
+} from '../app/theme/theme';
 import { animate, easeInOut, prefersReducedMotion } from '../util/motion';
 import { useTr } from '../util/translation/tr';
 import { useHorizontalDrag } from './horizontal_drag';
@@ -15,9 +23,9 @@ import { MaterialIcon } from './material_icon';
 import { SvgIcon } from './svg_icon';
 import { truncateMarkdown, truncatePlain } from './truncate_markdown';
 
-const editColor: Color = 0xff878b8c;
-const deleteColor: Color = 0xffd47a68;
-const mutedText: Color = 0xff686d6e;
+const editColor: Color = AppColors.iconGrey;
+const deleteColor: Color = AppColors.deleteAction;
+const mutedText: Color = AppColors.mutedText;
 const longContent = 100;
 export const expandableCardDurationMs = 300;
 
@@ -164,7 +172,7 @@ export function ExpandableCard({
             tabIndex={isActionsOpen ? 0 : -1}
             onClick={runAction(onEdit)}
           >
-            <MaterialIcon name="edit" size={24} color={0xffffffff} />
+            <MaterialIcon name="edit" size={24} color={AppColors.white} />
           </button>
         )}
         <button

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { asBold, textCss, useTheme, withColor } from '../app/theme/theme';
+import { AppColors, asBold, cssColor, textCss, useTheme, withColor } from '../app/theme/theme';
 import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';
 import { showModal, type ModalHandle } from './show_modal';
@@ -123,7 +123,7 @@ export function KeyboardAttachedTextField({
             }}
           >
             <span className="keyboard-editor__clear-circle">
-              <MaterialIcon name="close" size={14} color={0xffffffff} />
+              <MaterialIcon name="close" size={14} color={AppColors.white} />
             </span>
           </button>
         )}
@@ -153,7 +153,7 @@ KeyboardAttachedTextField.show = function showKeyboardAttachedTextField(
     ),
     {
       className: 'keyboard-sheet',
-      barrierColor: 'rgba(43, 47, 48, 0.8)',
+      barrierColor: cssColor(AppColors.editorBarrier),
       closeMs: 200,
       label: props.title,
     },

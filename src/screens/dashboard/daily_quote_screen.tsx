@@ -1,6 +1,7 @@
 import { useRouter } from '../../app/router';
 import { useWatch } from '../../app/state';
 import {
+  AppColors,
   asExtraBold,
   asSemiBold,
   textCss,
@@ -17,7 +18,7 @@ import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { InvisibleAppBar } from '../../widgets/main_app_bar';
 import { dailyPathClockProvider } from '../../logic/daily_path/daily_path_inputs';
 
-const mutedColor: Color = 0xff686d6e;
+const mutedColor: Color = AppColors.mutedText;
 
 /** A quote with the day's date; without a quote only the date and the buttons show. */
 export function QuoteScreen({

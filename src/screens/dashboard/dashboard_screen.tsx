@@ -1,7 +1,14 @@
 import { useEffect } from 'react';
 import { useRouter } from '../../app/router';
 import { useAction, useStore, useWatch } from '../../app/state';
-import { asSemiBold, cssColor, textCss, useTheme, type Color } from '../../app/theme/theme';
+import {
+  AppColors,
+  asSemiBold,
+  cssColor,
+  textCss,
+  useTheme,
+  type Color,
+} from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import { isTesterProvider } from '../../logic/analytics';
 import {
@@ -30,7 +37,7 @@ import { DashboardInProgressView } from './dashboard_in_progress_view';
 import { combineById } from './path_card_order';
 import './dashboard.css';
 
-const streakChipColor: Color = 0xfff0f7f6;
+const streakChipColor: Color = AppColors.tealMist;
 export const dailyPathRefreshRoute = '/daily_path_refresh';
 
 function StreakBadge() {

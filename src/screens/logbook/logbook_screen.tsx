@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { refresh, useAction, useStore, useWatch } from '../../app/state';
-import { asBold, textCss, useTheme } from '../../app/theme/theme';
+import { AppColors, asBold, textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { DayGroup } from '../../logic/logbook/logbook_pager';
 import {
@@ -187,7 +187,7 @@ export function LogBookView() {
     body = (
       <div className="logbook__center">
         <span className="logbook__spinner">
-          <CircularProgressIndicator color={0xff9a89c8} strokeWidth={4} />
+          <CircularProgressIndicator color={AppColors.violet} strokeWidth={4} />
         </span>
       </div>
     );
@@ -217,7 +217,7 @@ export function LogBookView() {
       >
         {isRefreshing && (
           <span className="logbook__refresh">
-            <CircularProgressIndicator color={0xff9a89c8} strokeWidth={2.5} />
+            <CircularProgressIndicator color={AppColors.violet} strokeWidth={2.5} />
           </span>
         )}
         <div style={{ height: 36 }} />

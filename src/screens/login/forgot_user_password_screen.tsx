@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useAction } from '../../app/state';
-import { textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { authErrorKey, hasAuthCode, resetPasswordAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
@@ -63,7 +63,9 @@ export function ForgotUserPasswordScreen({
         <div style={{ flex: 1 }} />
         <EmailField controller={email} />
         <div style={{ height: 24 }} />
-        <p style={textCss(withColor(body, 0xffa6a9a9))}>{tr('forgot_password_description')}</p>
+        <p style={textCss(withColor(body, AppColors.labelSmall))}>
+          {tr('forgot_password_description')}
+        </p>
         <div style={{ height: 24 }} />
         <div className="login-form__button">
           <AsyncElevatedButton

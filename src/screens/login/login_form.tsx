@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAction } from '../../app/state';
-import { textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { authErrorKey, hasAuthCode, loginAction, loginRegisterAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
@@ -14,9 +14,9 @@ import { useLoginEvent } from './login_event';
 import { ObscuredInput } from './obscured_input';
 import type { LoginScreenState } from './user_login_screen_state';
 
-const secondaryText = 0xffa6a9a9;
+const secondaryText = AppColors.labelSmall;
 // Darker than the secondary grey: a reason has to be readable, not only decorative.
-export const hintText = 0xff686d6e;
+export const hintText = AppColors.mutedText;
 
 /**
  * E-mail and password with the main button; shown for creating an account and for signing in.

@@ -1,6 +1,6 @@
 import { useStore } from '../../app/state';
 import { useRouter } from '../../app/router';
-import { textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { authErrorKey, signInWithGoogleAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
@@ -58,7 +58,9 @@ export function LoginRegisterScreen({
           <div className="login-page__others">
             <div className="login-page__divider-row">
               <SegementDivier hasSpaceRight />
-              <span style={textCss(withColor(body, 0xffa6a9a9))}>{tr('continue_with_other')}</span>
+              <span style={textCss(withColor(body, AppColors.labelSmall))}>
+                {tr('continue_with_other')}
+              </span>
               <SegementDivier hasSpaceLeft />
             </div>
             <div style={{ height: 16 }} />

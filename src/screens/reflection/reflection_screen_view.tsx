@@ -3,7 +3,15 @@ import './reflection_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../app/router';
 import { useAction } from '../../app/state';
-import { asBold, cssColor, textCss, useTheme, withColor, withOpacity } from '../../app/theme/theme';
+import {
+  AppColors,
+  asBold,
+  cssColor,
+  textCss,
+  useTheme,
+  withColor,
+  withOpacity,
+} from '../../app/theme/theme';
 import type { UserActivityDataReflection } from '../../db/user_db/user_activity_data';
 import {
   saveReflectionAction,
@@ -23,7 +31,7 @@ import { StitchedOutlineWidget } from '../../widgets/stitched_outline_widget';
 import { TextController, useControllerText } from '../../widgets/text_controller';
 import { showToast } from '../../widgets/toast';
 
-const hintColor = 0xff686d6e;
+const hintColor = AppColors.mutedText;
 
 export function ReflectionScreenView({
   record,
@@ -111,7 +119,7 @@ export function ReflectionInputWidget({ record }: { record: ReflectionRecord }) 
     };
   }, []);
   const hint = tr(TrFor.reflectionAnswerHint(record.reflection.id));
-  const color = toColor(record.reflection.color) ?? 0xff63a9a3;
+  const color = toColor(record.reflection.color) ?? AppColors.primary;
 
   const submit = async (answer: string) => {
     if (isSaving.current) return;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { remoteConfigProvider } from '../../app/global_providers';
 import { useRouter } from '../../app/router';
 import { useStore } from '../../app/state';
-import { textCss, useTheme } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme } from '../../app/theme/theme';
 import { useCurrentLanguage, useTr } from '../../util/translation/tr';
 import { FittedText } from '../../widgets/fitted_text';
 import { MainAppBar } from '../../widgets/main_app_bar';
@@ -10,7 +10,7 @@ import { SvgIcon } from '../../widgets/svg_icon';
 import { useSettingsActions } from './settings_actions';
 import { IconSettingsListTile } from './settings_list_tile';
 
-const arrowColor = 0xff2b2f30;
+const arrowColor = AppColors.lightText;
 /** The language name stays on one line and shrinks no further than this. */
 const languageMinFontSize = 12;
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../app/state';
 import {
+  AppColors,
   asExtraBold,
   asSemiBold,
   cssColor,
@@ -27,22 +28,22 @@ import { SerenButton } from '../../widgets/seren_button';
 import { showSerenmoorSheet } from '../../widgets/serenmoor_sheet';
 import './streak.css';
 
-const recoverButtonColor: Color = 0xff4775ab;
-const continueButtonColor: Color = 0xff63a9a3;
+const recoverButtonColor: Color = AppColors.blue;
+const continueButtonColor: Color = AppColors.primary;
 export const recoverCloseDelayMs = 4000;
 
 const circleColors: Record<StreakDayType, Color> = {
-  active: 0xff63a9a3,
-  recover: 0xffc95841,
-  recovered: 0xff129eba,
-  disabled: 0xfff9f9f9,
-  future: 0xfff9f9f9,
+  active: AppColors.primary,
+  recover: AppColors.streakRecover,
+  recovered: AppColors.streakRecovered,
+  disabled: AppColors.divider,
+  future: AppColors.divider,
 };
 
 function letterColor(type: StreakDayType): Color {
-  if (type === StreakDayType.disabled) return 0xffc5c7c7;
-  if (type === StreakDayType.future) return 0xff2b2f30;
-  return 0xffffffff;
+  if (type === StreakDayType.disabled) return AppColors.inertGrey;
+  if (type === StreakDayType.future) return AppColors.lightText;
+  return AppColors.white;
 }
 
 /** The first letter of the weekday's name in this Monday-based week, in the app's language. */
