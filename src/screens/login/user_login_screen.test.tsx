@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -12,6 +12,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
+import { failOnActWarnings } from '../../test/act_warnings';
 import { fakeRouter } from '../../test/render_with_router';
 import { RouterContext } from '../../app/router/router_context';
 import { currentTabProvider } from '../page_container/current_tab_provider';
@@ -34,6 +35,8 @@ const texts = {
   login_hint_password: 'Your password needs at least 6 characters.',
   forgot_password_sent: 'If there is an account for this address, we sent it a link.',
 };
+
+failOnActWarnings();
 
 let platform: MemoryPlatform;
 let store: ReturnType<typeof createAppStore>;
@@ -166,7 +169,7 @@ describe('UserLoginScreen', () => {
     const confirmations = () =>
       screen.queryAllByText('If there is an account for this address, we sent it a link.').length;
     const before = confirmations();
-    await act(() => user.click(screen.getByRole('button', { name: 'Send link' })));
+    await user.click(screen.getByRole('button', { name: 'Send link' }));
 
     await waitFor(() => expect(confirmations()).toBe(before + 1));
     await screen.findByRole('heading', { name: 'Log in' });
