@@ -2,6 +2,7 @@ import { asBold, textCss, useTheme, type Color } from '../app/theme/theme';
 import { SerenButton } from './seren_button';
 import { showModal, type ModalHandle } from './show_modal';
 import type { ButtonAction } from './use_guarded_action';
+import { Gap } from './gap';
 
 /** One dialog button; its callback closes the dialog when it needs to. */
 export interface ButtonData {
@@ -48,13 +49,13 @@ export function BaseDialog({
       <h2 className="base-dialog__title" style={textCss(asBold(titleSmall))}>
         {title}
       </h2>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       {body !== undefined && (
         <p className="base-dialog__body" style={textCss(bodyStyle)}>
           {body}
         </p>
       )}
-      <div style={{ height: 32 }} />
+      <Gap size={32} />
       <div className={`base-dialog__buttons${isFullWidth ? ' base-dialog__buttons--stacked' : ''}`}>
         {buttons.map((button, index) => (
           <SerenButton

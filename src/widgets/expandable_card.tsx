@@ -22,6 +22,7 @@ import { MarkdownText, PlainMarkdownText } from './markdown_text';
 import { MaterialIcon } from './material_icon';
 import { SvgIcon } from './svg_icon';
 import { truncateMarkdown, truncatePlain } from './truncate_markdown';
+import { Gap } from './gap';
 
 const editColor: Color = AppColors.iconGrey;
 const deleteColor: Color = AppColors.deleteAction;
@@ -220,7 +221,7 @@ export function ExpandableCard({
             <div style={{ width: 16, flex: 'none' }} />
             <div className="expandable-card__column">
               <span style={textCss(asBold(body))}>{title}</span>
-              <div style={{ height: 4 }} />
+              <Gap size={4} />
               {subtitle !== undefined && (
                 <span className="expandable-card__subtitle" style={textCss(mutedStyle)}>
                   {subtitle}
@@ -228,7 +229,7 @@ export function ExpandableCard({
               )}
               {hasContent && (
                 <>
-                  <div style={{ height: 4 }} />
+                  <Gap size={4} />
                   <div className="expandable-card__content" data-expanded={isExpanded}>
                     <div ref={shownContent}>{contentFor(isExpanded)}</div>
                     {outgoing !== null && outgoing !== isExpanded && (

@@ -4,6 +4,7 @@ import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';
 import { showModal, type ModalHandle } from './show_modal';
 import { FocusNode, useControllerText, type TextController } from './text_controller';
+import { Gap } from './gap';
 
 /** How much of the window's bottom the on-screen keyboard covers. */
 function useKeyboardInset(): number {
@@ -100,7 +101,7 @@ export function KeyboardAttachedTextField({
           {tr('button_done')}
         </button>
       </div>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <div className="keyboard-editor__field">
         {isSingleLine ? (
           <input {...fieldProps} type="text" onChange={(event) => change(event.target.value)} />

@@ -5,6 +5,7 @@ import { KeyboardAttachedTextField } from './keyboard_attached_text_field';
 import { StitchedOutlineWidget } from './stitched_outline_widget';
 import { SvgIcon } from './svg_icon';
 import { useControllerText, type TextController } from './text_controller';
+import { Gap } from './gap';
 
 /** A screen's note area: a dashed "add" box, or the note, either opening the editor. */
 export function NoteInputWidget({
@@ -45,7 +46,7 @@ export function NoteInputWidget({
           <h2 className="note-input__title" style={textCss(asBold(titleSmall))}>
             {title}
           </h2>
-          <div style={{ height: 16 }} />
+          <Gap size={16} />
         </>
       )}
       {text.length === 0 ? (

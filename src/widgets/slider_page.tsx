@@ -8,6 +8,7 @@ import { MainAppBar } from './main_app_bar';
 import { MarkdownText } from './markdown_text';
 import { SerenButton } from './seren_button';
 import { SvgIconButton } from './svg_icon';
+import { Gap } from './gap';
 
 /** The slides of a paged introduction. */
 export interface SliderPageConfig {
@@ -118,7 +119,7 @@ export function SliderPage({
                     fullWidth
                   />
                 </div>
-                <div style={{ width: 16 }} />
+                <Gap size={16} across />
               </>
             )}
             <div style={{ flex: 1 }}>

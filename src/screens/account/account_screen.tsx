@@ -15,6 +15,7 @@ import { showToast } from '../../widgets/toast';
 import { SettingsListDoubleTextTile } from '../settings/settings_list_tile';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import './account_screen.css';
+import { Gap } from '../../widgets/gap';
 
 /** The page at "/account": who is signed in, sign-out and account deletion. */
 export function AccountScreen() {
@@ -100,7 +101,7 @@ export function AccountScreen() {
       >
         {tr('logout')}
       </button>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <button
         type="button"
         {...keepClearOfSnackBar}
@@ -110,7 +111,7 @@ export function AccountScreen() {
       >
         {tr('delete_account')}
       </button>
-      <div style={{ height: 50 }} />
+      <Gap size={50} />
     </div>
   );
 }

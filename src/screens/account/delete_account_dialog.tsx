@@ -19,6 +19,7 @@ import { SvgIcon } from '../../widgets/svg_icon';
 import { TextController } from '../../widgets/text_controller';
 import { showToast } from '../../widgets/toast';
 import { ProviderSignInButton } from '../login/provider_sign_in_button';
+import { Gap } from '../../widgets/gap';
 
 const passwordHint = '*************';
 
@@ -88,11 +89,11 @@ export function DeleteAccountDialog({
       >
         {tr('delete_account_confirmation_title')}
       </h2>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <p className="delete-account-dialog__message" style={textCss(body)}>
         {tr('delete_account_confirmation_message')}
       </p>
-      <div style={{ height: 32 }} />
+      <Gap size={32} />
       {isPassword && (
         <CustomTextField
           controller={password}
@@ -116,7 +117,7 @@ export function DeleteAccountDialog({
           onPressed={onSignInAgain(provider)}
         />
       )}
-      <div style={{ height: 32 }} />
+      <Gap size={32} />
       <div className="delete-account-dialog__buttons">
         <SerenButton.primaryDanger
           text={tr('delete_account_confirmation_button')}
@@ -124,7 +125,6 @@ export function DeleteAccountDialog({
           inProgress={inProgress}
           onPressed={onDelete}
         />
-        <div style={{ height: 16 }} />
         <SerenButton.primary
           text={tr('delete_account_cancel_button')}
           onPressed={() => dialog.close()}

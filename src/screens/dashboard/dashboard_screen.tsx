@@ -36,6 +36,7 @@ import { DashboardCompletedView } from './dashboard_completed_view';
 import { DashboardInProgressView } from './dashboard_in_progress_view';
 import { combineById } from './path_card_order';
 import './dashboard.css';
+import { Gap } from '../../widgets/gap';
 
 const streakChipColor: Color = AppColors.tealMist;
 export const dailyPathRefreshRoute = '/daily_path_refresh';
@@ -174,11 +175,11 @@ export function DashboardScreen() {
         <StreakBadge />
         {isTester.kind === 'data' && isTester.value && (
           <>
-            <div style={{ width: 8 }} />
+            <Gap size={8} across />
             <RefreshButton />
           </>
         )}
-        <div style={{ width: 16 }} />
+        <Gap size={16} across />
       </header>
       <div className="dashboard-body">
         <AsyncValueWidget

@@ -24,6 +24,7 @@ import { showToast } from '../../widgets/toast';
 import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { UserActivityWidget } from './logbook_cards';
 import './logbook.css';
+import { Gap } from '../../widgets/gap';
 
 const loadMoreDistance = 200;
 const pullDistance = 72;
@@ -220,7 +221,7 @@ export function LogBookView() {
             <CircularProgressIndicator color={AppColors.violet} strokeWidth={2.5} />
           </span>
         )}
-        <div style={{ height: 36 }} />
+        <Gap size={36} />
         {notice}
         {value.value.groups.map((group) => (
           <LogbookSection key={group.date.getTime()} group={group} />

@@ -13,6 +13,7 @@ import { EmailField } from './email_field';
 import { useLoginEvent } from './login_event';
 import { ObscuredInput } from './obscured_input';
 import type { LoginScreenState } from './user_login_screen_state';
+import { Gap } from '../../widgets/gap';
 
 const secondaryText = AppColors.labelSmall;
 // Darker than the secondary grey: a reason has to be readable, not only decorative.
@@ -72,9 +73,9 @@ export function LoginForm({
   return (
     <form className="login-form" onSubmit={(event) => event.preventDefault()}>
       <EmailField controller={email} />
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       <ObscuredInput label={tr('password')} hint={tr('password')} controller={password} />
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       <div style={textCss(small)}>
         <MarkdownText
           text={tr('accept_tos_and_privacy')}
@@ -84,7 +85,7 @@ export function LoginForm({
           }}
         />
       </div>
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       {isUnknownShown && (
         <div className="login-form__notice" role="alert">
           <p style={textCss(body)}>{tr('login_error_unknown_user', { email: unknownEmail })}</p>
@@ -108,7 +109,7 @@ export function LoginForm({
           {tr(reason)}
         </p>
       )}
-      <div style={{ height: 8 }} />
+      <Gap size={8} />
       <div className="login-form__button">
         <button
           type="button"

@@ -12,6 +12,7 @@ import { LoginForm } from './login_form';
 import { ProviderSignInButton } from './provider_sign_in_button';
 import { SegementDivier } from './segement_divier';
 import type { LoginScreenState } from './user_login_screen_state';
+import { Gap } from '../../widgets/gap';
 
 /** Creating an account or signing in, with Google below the form. */
 export function LoginRegisterScreen({
@@ -63,9 +64,9 @@ export function LoginRegisterScreen({
               </span>
               <SegementDivier hasSpaceLeft />
             </div>
-            <div style={{ height: 16 }} />
+            <Gap size={16} />
             <ProviderSignInButton provider="google" onPressed={signInWithGoogle} />
-            <div style={{ height: 16 }} />
+            <Gap size={16} />
           </div>
         </div>
       </BackgroundDetails>

@@ -9,6 +9,7 @@ import { MainAppBar } from '../../widgets/main_app_bar';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { useSettingsActions } from './settings_actions';
 import { IconSettingsListTile } from './settings_list_tile';
+import { Gap } from '../../widgets/gap';
 
 const arrowColor = AppColors.lightText;
 /** The language name stays on one line and shrinks no further than this. */
@@ -85,7 +86,7 @@ export function SettingsScreen() {
           title={tr('notifications')}
           onTap={() => void router.push('/notifications')}
         />
-        <div style={{ height: 24 }} />
+        <Gap size={24} />
         <IconSettingsListTile
           asset="assets/icons/share.svg"
           title={tr('invite_your_friends')}

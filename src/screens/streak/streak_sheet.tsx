@@ -27,6 +27,7 @@ import { MarkdownText } from '../../widgets/markdown_text';
 import { SerenButton } from '../../widgets/seren_button';
 import { showSerenmoorSheet } from '../../widgets/serenmoor_sheet';
 import './streak.css';
+import { Gap } from '../../widgets/gap';
 
 const recoverButtonColor: Color = AppColors.blue;
 const continueButtonColor: Color = AppColors.primary;
@@ -155,21 +156,21 @@ export function StreakSheetPage({ onClose }: { onClose: () => void }) {
                   isRecover={isRecover}
                   isStreak={streak >= 1}
                 />
-                <div style={{ height: 16 }} />
+                <Gap size={16} />
                 <h2
                   className="streak-sheet-page__title"
                   style={textCss(asExtraBold(headlineLarge))}
                 >
                   {tr('streak_sheet_title', { count: streak })}
                 </h2>
-                <div style={{ height: 40 }} />
+                <Gap size={40} />
                 <AsyncValueWidget
                   value={week}
                   builder={(days) => <WeekdayPicker days={days} isRecovered={isRecovered} />}
                 />
-                <div style={{ height: 24 }} />
+                <Gap size={24} />
                 <MarkdownText text={body} />
-                <div style={{ height: 24 }} />
+                <Gap size={24} />
                 <SerenButton
                   fullWidth
                   text={tr(
