@@ -4,7 +4,6 @@ import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';
 import { showModal, type ModalHandle } from './show_modal';
 import { FocusNode, useControllerText, type TextController } from './text_controller';
-import { Gap } from './gap';
 
 /** How much of the window's bottom the on-screen keyboard covers. */
 function useKeyboardInset(): number {
@@ -101,7 +100,6 @@ export function KeyboardAttachedTextField({
           {tr('button_done')}
         </button>
       </div>
-      <Gap size={16} />
       <div className="keyboard-editor__field">
         {isSingleLine ? (
           <input {...fieldProps} type="text" onChange={(event) => change(event.target.value)} />

@@ -5,7 +5,6 @@ import { KeyboardAttachedTextField } from './keyboard_attached_text_field';
 import { StitchedOutlineWidget } from './stitched_outline_widget';
 import { SvgIcon } from './svg_icon';
 import { useControllerText, type TextController } from './text_controller';
-import { Gap } from './gap';
 
 /** A screen's note area: a dashed "add" box, or the note, either opening the editor. */
 export function NoteInputWidget({
@@ -42,12 +41,9 @@ export function NoteInputWidget({
   return (
     <div className="note-input">
       {title !== undefined && (
-        <>
-          <h2 className="note-input__title" style={textCss(asBold(titleSmall))}>
-            {title}
-          </h2>
-          <Gap size={16} />
-        </>
+        <h2 className="note-input__title" style={textCss(asBold(titleSmall))}>
+          {title}
+        </h2>
       )}
       {text.length === 0 ? (
         <StitchedOutlineWidget padding="32px 0" onTap={openEditor} label={placeholder}>

@@ -8,7 +8,6 @@ import { MainAppBar } from './main_app_bar';
 import { MarkdownText } from './markdown_text';
 import { SerenButton } from './seren_button';
 import { SvgIconButton } from './svg_icon';
-import { Gap } from './gap';
 
 /** The slides of a paged introduction. */
 export interface SliderPageConfig {
@@ -110,17 +109,14 @@ export function SliderPage({
           </div>
           <div className="slider-page__buttons">
             {index > 0 && (
-              <>
-                <div style={{ flex: 1 }}>
-                  <SerenButton
-                    text={tr('button_back')}
-                    onPressed={previousStep}
-                    filled={false}
-                    fullWidth
-                  />
-                </div>
-                <Gap size={16} across />
-              </>
+              <div style={{ flex: 1 }}>
+                <SerenButton
+                  text={tr('button_back')}
+                  onPressed={previousStep}
+                  filled={false}
+                  fullWidth
+                />
+              </div>
             )}
             <div style={{ flex: 1 }}>
               <SerenButton text={nextLabel} onPressed={nextStep} fullWidth />

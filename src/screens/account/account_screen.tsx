@@ -15,7 +15,6 @@ import { showToast } from '../../widgets/toast';
 import { SettingsListDoubleTextTile } from '../settings/settings_list_tile';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import './account_screen.css';
-import { Gap } from '../../widgets/gap';
 
 /** The page at "/account": who is signed in, sign-out and account deletion. */
 export function AccountScreen() {
@@ -101,7 +100,6 @@ export function AccountScreen() {
       >
         {tr('logout')}
       </button>
-      <Gap size={16} />
       <button
         type="button"
         {...keepClearOfSnackBar}
@@ -111,7 +109,6 @@ export function AccountScreen() {
       >
         {tr('delete_account')}
       </button>
-      <Gap size={50} />
     </div>
   );
 }

@@ -19,7 +19,6 @@ import { SvgIcon } from '../../widgets/svg_icon';
 import { TextController } from '../../widgets/text_controller';
 import { showToast } from '../../widgets/toast';
 import { ProviderSignInButton } from '../login/provider_sign_in_button';
-import { Gap } from '../../widgets/gap';
 
 const passwordHint = '*************';
 
@@ -89,11 +88,9 @@ export function DeleteAccountDialog({
       >
         {tr('delete_account_confirmation_title')}
       </h2>
-      <Gap size={16} />
       <p className="delete-account-dialog__message" style={textCss(body)}>
         {tr('delete_account_confirmation_message')}
       </p>
-      <Gap size={32} />
       {isPassword && (
         <CustomTextField
           controller={password}
@@ -117,7 +114,6 @@ export function DeleteAccountDialog({
           onPressed={onSignInAgain(provider)}
         />
       )}
-      <Gap size={32} />
       <div className="delete-account-dialog__buttons">
         <SerenButton.primaryDanger
           text={tr('delete_account_confirmation_button')}
