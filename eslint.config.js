@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layers from './tools/eslint/layers.js';
+import colours from './tools/eslint/no_colour_literal.js';
 import local from './tools/eslint/no_untranslated_text.js';
 
 export default tseslint.config(
@@ -59,6 +60,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { layers },
     rules: { 'layers/layers': 'error' },
+  },
+  {
+    // Colours have their names and values in the theme; elsewhere they are taken from it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/app/theme/**'],
+    plugins: { theme: colours },
+    rules: { 'theme/no-colour-literal': 'error' },
   },
   {
     files: ['src/app/state.ts', 'src/app/state/**'],

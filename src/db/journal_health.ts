@@ -76,9 +76,12 @@ export const recordSlotSize = 256;
 
 function checksum(text: string): string {
   // FNV-1a over the text's UTF-16 units: enough to tell a torn or flipped slot.
+  // FNV's offset basis and prime, not colours.
+  // eslint-disable-next-line theme/no-colour-literal
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
+    // eslint-disable-next-line theme/no-colour-literal
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
   return hash.toString(16).padStart(8, '0');

@@ -10,6 +10,8 @@ export interface Mood {
   readonly color: Color;
 }
 
+// The moods' colours are data: the journal and its charts show each entry in its mood's colour.
+/* eslint-disable theme/no-colour-literal */
 const table: readonly [MoodAnimationName, Color][] = [
   ['angry', 0xffcf6954],
   ['excited', 0xffe2924f],
@@ -20,6 +22,7 @@ const table: readonly [MoodAnimationName, Color][] = [
   ['sad', 0xff5a83b4],
   ['calm', 0xff7eab7d],
 ];
+/* eslint-enable theme/no-colour-literal */
 
 /** The eight moods in their fixed order: index 0 to 7, id 1 to 8. */
 export const moods: readonly Mood[] = table.map(([name, color], index) => ({

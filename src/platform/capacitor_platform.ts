@@ -1,4 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { AppColors } from '../app/theme/theme';
+import { toHex } from '../util/color_extensions';
 import { logger } from '../util/logger';
 import { FirebaseAnalytics } from './analytics/firebase';
 import { LocalAnalytics } from './analytics/web';
@@ -32,7 +34,7 @@ import type { BuildEnv } from '../util/build_settings';
 /** The app only has a light theme: dark status-bar icons on the page's white. */
 async function showLightStatusBar(): Promise<void> {
   await StatusBar.setStyle({ style: Style.Light });
-  await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
+  await StatusBar.setBackgroundColor({ color: toHex(AppColors.white) });
 }
 
 /**

@@ -7,10 +7,13 @@ export function toHex(color: Color): string {
   return `#${(color & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 }
 
+// The colours a card may be given at random; a card stores its colour as data.
+/* eslint-disable theme/no-colour-literal */
 export const cardPalette: readonly Color[] = [
   0xff7eab7d, 0xff72b2ad, 0xffa495cd, 0xff5a83b4, 0xffe2924f, 0xffcf6954, 0xff92614d, 0xffd8849b,
   0xffedc474, 0xff82899f, 0xff4d5d6c, 0xff4a4f50,
 ];
+/* eslint-enable theme/no-colour-literal */
 
 export function randomCardColor(draw: () => number = Math.random): Color {
   return random(cardPalette, draw);

@@ -4,6 +4,7 @@ import { useLabelsCutInRow } from './button_row_fit';
 import { SerenButton } from './seren_button';
 import { showModal, type ModalHandle } from './show_modal';
 import type { ButtonAction } from './use_guarded_action';
+import { Gap } from './gap';
 
 /** One dialog button; its callback closes the dialog when it needs to. */
 export interface ButtonData {
@@ -52,13 +53,13 @@ export function BaseDialog({
       <h2 className="base-dialog__title" style={textCss(asBold(titleSmall))}>
         {title}
       </h2>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       {body !== undefined && (
         <p className="base-dialog__body" style={textCss(bodyStyle)}>
           {body}
         </p>
       )}
-      <div style={{ height: 32 }} />
+      <Gap size={32} />
       <div
         ref={row}
         className={`base-dialog__buttons${isFullWidth ? ' base-dialog__buttons--stacked' : ''}`}

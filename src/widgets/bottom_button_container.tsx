@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, useTheme, type Color } from '../app/theme/theme';
 import { useGuardedAction, type ButtonAction } from './use_guarded_action';
+import { Gap } from './gap';
 
 export interface BottomButtonContainerProps {
   children: ReactNode;
@@ -57,7 +58,7 @@ function ButtonArea({
           </span>
         </button>
       )}
-      {hasGap && <div style={{ height: 8 }} />}
+      {hasGap && <Gap size={8} />}
       {secondaryText !== undefined ? (
         <button
           type="button"

@@ -1,6 +1,6 @@
-import { cssColor, type Color } from '../app/theme/theme';
+import { AppColors, cssColor, type Color } from '../app/theme/theme';
 
-const unselectedRing = 0xffa6a9a9;
+const unselectedRing = AppColors.labelSmall;
 
 /** A round toggle; a tap reports the opposite of `selected`. */
 export function CustomRadioButton({

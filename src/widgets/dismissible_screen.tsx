@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRouter } from '../app/router/router_context';
 import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';
+import { AppColors } from '../app/theme/theme';
 
 /** A page with a coloured header (twice as wide as high) and a close button on it. */
 export function DismissibleScreen({
@@ -35,7 +36,7 @@ export function DismissibleScreen({
           aria-label={tr('button_close_page')}
           onClick={close}
         >
-          <MaterialIcon name="close" size={24} color={0xff000000} />
+          <MaterialIcon name="close" size={24} color={AppColors.black} />
         </button>
       </div>
       <div className="dismissible-screen__child">{children}</div>

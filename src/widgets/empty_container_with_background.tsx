@@ -1,4 +1,5 @@
-import { asExtraBold, textCss, useTheme, withColor } from '../app/theme/theme';
+import { AppColors, asExtraBold, textCss, useTheme, withColor } from '../app/theme/theme';
+import { Gap } from './gap';
 
 /** The empty state of a list: leaves and a butterfly behind a title and a subtitle. */
 export function EmptyContainerWithBackground({
@@ -17,8 +18,8 @@ export function EmptyContainerWithBackground({
       <div className="empty-container__text">
         <div style={{ flex: 3 }} />
         <h2 style={{ ...textCss(asExtraBold(headlineLarge)), margin: 0 }}>{title}</h2>
-        <div style={{ height: 8 }} />
-        <p style={{ ...textCss(withColor(body, 0xff686d6e)), margin: 0 }}>{subtitle}</p>
+        <Gap size={8} />
+        <p style={{ ...textCss(withColor(body, AppColors.mutedText)), margin: 0 }}>{subtitle}</p>
         <div style={{ flex: 4 }} />
       </div>
     </div>

@@ -6,7 +6,15 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { asBold, cssColor, textCss, useTheme, withColor, type Color } from '../app/theme/theme';
+import {
+  AppColors,
+  asBold,
+  cssColor,
+  textCss,
+  useTheme,
+  withColor,
+  type Color,
+} from '../app/theme/theme';
 import { animate, easeInOut, prefersReducedMotion } from '../util/motion';
 import { useTr } from '../util/translation/tr';
 import { useHorizontalDrag } from './horizontal_drag';
@@ -14,10 +22,11 @@ import { MarkdownText, PlainMarkdownText } from './markdown_text';
 import { MaterialIcon } from './material_icon';
 import { SvgIcon } from './svg_icon';
 import { truncateMarkdown, truncatePlain } from './truncate_markdown';
+import { Gap } from './gap';
 
-const editColor: Color = 0xff878b8c;
-const deleteColor: Color = 0xffd47a68;
-const mutedText: Color = 0xff686d6e;
+const editColor: Color = AppColors.iconGrey;
+const deleteColor: Color = AppColors.deleteAction;
+const mutedText: Color = AppColors.mutedText;
 const longContent = 100;
 export const expandableCardDurationMs = 300;
 
@@ -164,7 +173,7 @@ export function ExpandableCard({
             tabIndex={isActionsOpen ? 0 : -1}
             onClick={runAction(onEdit)}
           >
-            <MaterialIcon name="edit" size={24} color={0xffffffff} />
+            <MaterialIcon name="edit" size={24} color={AppColors.white} />
           </button>
         )}
         <button
@@ -212,7 +221,7 @@ export function ExpandableCard({
             <div style={{ width: 16, flex: 'none' }} />
             <div className="expandable-card__column">
               <span style={textCss(asBold(body))}>{title}</span>
-              <div style={{ height: 4 }} />
+              <Gap size={4} />
               {subtitle !== undefined && (
                 <span className="expandable-card__subtitle" style={textCss(mutedStyle)}>
                   {subtitle}
@@ -220,7 +229,7 @@ export function ExpandableCard({
               )}
               {hasContent && (
                 <>
-                  <div style={{ height: 4 }} />
+                  <Gap size={4} />
                   <div className="expandable-card__content" data-expanded={isExpanded}>
                     <div ref={shownContent}>{contentFor(isExpanded)}</div>
                     {outgoing !== null && outgoing !== isExpanded && (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { asBold, textCss, useTheme, withColor } from '../app/theme/theme';
+import { AppColors, asBold, cssColor, textCss, useTheme, withColor } from '../app/theme/theme';
 import { graphemes } from '../util/string_extension';
 import { useTr } from '../util/translation/tr';
 import { MaterialIcon } from './material_icon';
@@ -105,7 +105,6 @@ export function KeyboardAttachedTextField({
           {tr('button_done')}
         </button>
       </div>
-      <div style={{ height: 16 }} />
       <div className="keyboard-editor__field">
         {isSingleLine ? (
           <input {...fieldProps} type="text" onChange={(event) => change(event.target.value)} />
@@ -128,7 +127,7 @@ export function KeyboardAttachedTextField({
             }}
           >
             <span className="keyboard-editor__clear-circle">
-              <MaterialIcon name="close" size={14} color={0xffffffff} />
+              <MaterialIcon name="close" size={14} color={AppColors.white} />
             </span>
           </button>
         )}
@@ -158,7 +157,7 @@ KeyboardAttachedTextField.show = function showKeyboardAttachedTextField(
     ),
     {
       className: 'keyboard-sheet',
-      barrierColor: 'rgba(43, 47, 48, 0.8)',
+      barrierColor: cssColor(AppColors.editorBarrier),
       closeMs: 200,
       label: props.title,
     },

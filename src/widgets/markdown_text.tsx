@@ -3,7 +3,15 @@ import { createContext, Fragment, useContext, type CSSProperties, type ReactNode
 import { useRouter } from '../app/router/router_context';
 import { platformProvider } from '../app/global_providers';
 import { errorText, useStore } from '../app/state';
-import { asBold, cssColor, textCss, useTheme, withColor, type TextStyle } from '../app/theme/theme';
+import {
+  AppColors,
+  asBold,
+  cssColor,
+  textCss,
+  useTheme,
+  withColor,
+  type TextStyle,
+} from '../app/theme/theme';
 import { logger } from '../util/logger';
 import { appMarkdown, plainMarkdown } from './markdown_parser';
 
@@ -258,7 +266,10 @@ export function PlainMarkdownText({
     strong: asBold(paragraphStyle),
   };
   return (
-    <div className="markdown-text" style={{ color: cssColor(paragraphStyle.color ?? 0xff000000) }}>
+    <div
+      className="markdown-text"
+      style={{ color: cssColor(paragraphStyle.color ?? AppColors.black) }}
+    >
       {renderTokens(plainMarkdown.parse(text, {}), { sheet, onLink: null })}
     </div>
   );

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { cssColor, withOpacity, type Color, type TextStyle } from '../app/theme/theme';
+import { AppColors, cssColor, withOpacity, type Color, type TextStyle } from '../app/theme/theme';
 import { FittedText } from './fitted_text';
 
-const activeIconColor: Color = 0xffffffff;
-const inactiveIconColor: Color = 0xff878b8c;
+const activeIconColor: Color = AppColors.white;
+const inactiveIconColor: Color = AppColors.iconGrey;
 
 export interface NavigationBarButton {
   text: string;

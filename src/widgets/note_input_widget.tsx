@@ -41,12 +41,9 @@ export function NoteInputWidget({
   return (
     <div className="note-input">
       {title !== undefined && (
-        <>
-          <h2 className="note-input__title" style={textCss(asBold(titleSmall))}>
-            {title}
-          </h2>
-          <div style={{ height: 16 }} />
-        </>
+        <h2 className="note-input__title" style={textCss(asBold(titleSmall))}>
+          {title}
+        </h2>
       )}
       {text.length === 0 ? (
         <StitchedOutlineWidget padding="32px 0" onTap={openEditor} label={placeholder}>

@@ -1,9 +1,9 @@
-import { cssColor, useTheme, type Color } from '../app/theme/theme';
+import { AppColors, cssColor, useTheme, type Color } from '../app/theme/theme';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { useGuardedAction, type ButtonAction } from './use_guarded_action';
 
-export const disabledButtonColor: Color = 0xffc5c7c7;
-export const dangerButtonColor: Color = 0xffcf6954;
+export const disabledButtonColor: Color = AppColors.inertGrey;
+export const dangerButtonColor: Color = AppColors.danger;
 
 export interface SerenButtonProps {
   text: string;

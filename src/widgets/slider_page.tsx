@@ -109,17 +109,14 @@ export function SliderPage({
           </div>
           <div className="slider-page__buttons">
             {index > 0 && (
-              <>
-                <div style={{ flex: 1 }}>
-                  <SerenButton
-                    text={tr('button_back')}
-                    onPressed={previousStep}
-                    filled={false}
-                    fullWidth
-                  />
-                </div>
-                <div style={{ width: 16 }} />
-              </>
+              <div style={{ flex: 1 }}>
+                <SerenButton
+                  text={tr('button_back')}
+                  onPressed={previousStep}
+                  filled={false}
+                  fullWidth
+                />
+              </div>
             )}
             <div style={{ flex: 1 }}>
               <SerenButton text={nextLabel} onPressed={nextStep} fullWidth />

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { textCss, useTheme, withColor } from '../app/theme/theme';
+import { AppColors, textCss, useTheme, withColor } from '../app/theme/theme';
 import { GenericAssetWidget } from './generic_asset_widget';
 import { showOverlay, type OverlayHandle } from './overlay_host';
 import { stateMachineName } from './rive_runtime';
@@ -28,7 +28,7 @@ export function SnackbarContent({
           />
         ))}
       <span style={{ width: 12, flex: 'none' }} />
-      <span className="snackbar-content__message" style={textCss(withColor(body, 0xffffffff))}>
+      <span className="snackbar-content__message" style={textCss(withColor(body, AppColors.white))}>
         {message}
       </span>
     </div>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../app/theme/theme';
+import { AppColors, cssColor, type Color } from '../app/theme/theme';
 
 /** A tappable box with a dashed rounded outline. */
 export function StitchedOutlineWidget({
   children,
   padding = 0,
   onTap,
-  color = 0xffe4e5e5,
+  color = AppColors.outline,
   dashPattern = [8],
   radius = 12,
   label,

@@ -1,6 +1,6 @@
-import { asSemiBold, textCss, useTheme, withColor } from '../app/theme/theme';
+import { AppColors, asSemiBold, textCss, useTheme, withColor } from '../app/theme/theme';
 
-const selectedTextColor = 0xffffffff;
+const selectedTextColor = AppColors.white;
 
 /** Equal tabs on a light track; the caller owns the selection. */
 export function TabButtons({

@@ -40,6 +40,41 @@ export const AppColors = {
   outline: 0xffe4e5e5,
   divider: 0xfff9f9f9,
   sliderActive: 0xff7eab7d,
+  /** Secondary text: descriptions, hints, empty states. */
+  mutedText: 0xff686d6e,
+  /** Quiet icons and labels: an inactive tab, an edit action, a time. */
+  iconGrey: 0xff878b8c,
+  /** What cannot be used yet: a disabled button, an arrow without a target, an open step. */
+  inertGrey: 0xffc5c7c7,
+  charcoal: 0xff4a4f50,
+  blue: 0xff4775ab,
+  violet: 0xff9a89c8,
+  slate: 0xff747c94,
+  materialBlue: 0xff2196f3,
+  /** Pale teal grounds behind chips and highlighted rows. */
+  tealMist: 0xfff0f7f6,
+  tealFoam: 0xffeff6f6,
+  tealPale: 0xffb1d4d1,
+  danger: 0xffcf6954,
+  deleteAction: 0xffd47a68,
+  /** The warm ground of a notice about the journal. */
+  noticeWarm: 0xfffdf1e4,
+  streakRecover: 0xffc95841,
+  streakRecovered: 0xff129eba,
+  streakRecoveredDay: 0xff5abccf,
+  progressTrack: 0xffeeeeee,
+  /** The grounds of the notification times. */
+  morningTint: 0xffedf2f7,
+  midDayTint: 0xfffdf8f0,
+  eveningTint: 0xfff5f4fa,
+  /** The sign-in button of the identity provider keeps that provider's own colours. */
+  googleBorder: 0xffdadce0,
+  googleText: 0xff1f1f1f,
+  shadow: 0x33000000,
+  shadowSoft: 0x1f000000,
+  shadowDeep: 0x3d000000,
+  modalBarrier: 0x8a000000,
+  editorBarrier: 0xcc2b2f30,
 } as const;
 
 export interface TextStyle {

@@ -68,6 +68,7 @@ export class CheckedJsonError extends Error {
   }
 }
 
+// eslint-disable-next-line theme/no-colour-literal -- the stored form of a payload's colour, as data
 const defaultColor = '#EFF6F6';
 
 type Json = Record<string, unknown>;

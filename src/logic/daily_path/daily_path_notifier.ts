@@ -1,4 +1,5 @@
 import { futureProvider, dataOf } from '../../app/state';
+import { AppColors } from '../../app/theme/theme';
 import { ActivityType, Status } from '../../db/content_enums';
 import type { Activity, DailyWisdom, Topic } from '../../db/content_rows';
 import { toHex } from '../../util/color_extensions';
@@ -29,7 +30,7 @@ export function dailyMoodActivity(now: Date): Activity {
     status: Status.active,
     data: '',
     duration: null,
-    color: toHex(0xff63a9a3),
+    color: toHex(AppColors.primary),
     type: ActivityType.mood,
     timestamp: now,
     xp: 1,

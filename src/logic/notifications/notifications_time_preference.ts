@@ -1,3 +1,6 @@
+import { AppColors } from '../../app/theme/theme';
+import { toHex } from '../../util/color_extensions';
+
 export interface TimeOfDay {
   readonly hour: number;
   readonly minute: number;
@@ -5,10 +8,30 @@ export interface TimeOfDay {
 
 /** The user's preferred part of the day for reminders. */
 export class NotificationsTimePreference {
-  static readonly morning = new NotificationsTimePreference('morning', 1, '#EDF2F7', 8);
-  static readonly midDay = new NotificationsTimePreference('midDay', 2, '#FDF8F0', 13);
-  static readonly evening = new NotificationsTimePreference('evening', 3, '#F5F4FA', 19);
-  static readonly dontWant = new NotificationsTimePreference('dontWant', 4, '#EFF6F6', 8);
+  static readonly morning = new NotificationsTimePreference(
+    'morning',
+    1,
+    toHex(AppColors.morningTint),
+    8,
+  );
+  static readonly midDay = new NotificationsTimePreference(
+    'midDay',
+    2,
+    toHex(AppColors.midDayTint),
+    13,
+  );
+  static readonly evening = new NotificationsTimePreference(
+    'evening',
+    3,
+    toHex(AppColors.eveningTint),
+    19,
+  );
+  static readonly dontWant = new NotificationsTimePreference(
+    'dontWant',
+    4,
+    toHex(AppColors.tealFoam),
+    8,
+  );
 
   static readonly values: readonly NotificationsTimePreference[] = [
     NotificationsTimePreference.morning,

@@ -1,3 +1,6 @@
+import { AppColors } from '../../app/theme/theme';
+import { toHex } from '../../util/color_extensions';
+
 /** One slide of a slide pager. */
 export class SlideConfig {
   constructor(
@@ -44,5 +47,5 @@ export const introSliderConfig = new SliderConfig(
   true,
   false,
   null,
-  '#63A9A3',
+  toHex(AppColors.primary),
 );

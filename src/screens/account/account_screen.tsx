@@ -101,7 +101,6 @@ export function AccountScreen() {
       >
         {tr('logout')}
       </button>
-      <div style={{ height: 16 }} />
       <button
         type="button"
         {...keepClearOfSnackBar}
@@ -111,7 +110,6 @@ export function AccountScreen() {
       >
         {tr('delete_account')}
       </button>
-      <div style={{ height: 50 }} />
     </div>
   );
 }

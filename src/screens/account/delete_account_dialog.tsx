@@ -88,11 +88,9 @@ export function DeleteAccountDialog({
       >
         {tr('delete_account_confirmation_title')}
       </h2>
-      <div style={{ height: 16 }} />
       <p className="delete-account-dialog__message" style={textCss(body)}>
         {tr('delete_account_confirmation_message')}
       </p>
-      <div style={{ height: 32 }} />
       {isPassword && (
         <CustomTextField
           controller={password}
@@ -116,7 +114,6 @@ export function DeleteAccountDialog({
           onPressed={onSignInAgain(provider)}
         />
       )}
-      <div style={{ height: 32 }} />
       <div className="delete-account-dialog__buttons">
         <SerenButton.primaryDanger
           text={tr('delete_account_confirmation_button')}
@@ -124,7 +121,6 @@ export function DeleteAccountDialog({
           inProgress={inProgress}
           onPressed={onDelete}
         />
-        <div style={{ height: 16 }} />
         <SerenButton.primary
           text={tr('delete_account_cancel_button')}
           onPressed={() => dialog.close()}

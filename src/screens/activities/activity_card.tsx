@@ -1,6 +1,6 @@
 import { useRouter, Routes } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
-import { cssColor, textCss, useTheme, type Color } from '../../app/theme/theme';
+import { AppColors, cssColor, textCss, useTheme, type Color } from '../../app/theme/theme';
 import { ActivityStatus, ActivityType } from '../../db/content_enums';
 import type { Activity } from '../../db/content_rows';
 import { userActivityStatusProvider } from '../../db/user_db/user_activity_status_provider';
@@ -14,7 +14,7 @@ import { CardStatusIcon, CardStatusType } from '../../widgets/card_status_icon';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 import './activity_card.css';
 
-const descriptionColor: Color = 0xff686d6e;
+const descriptionColor: Color = AppColors.mutedText;
 
 /** The tile of one content activity; a tap opens the activity's page. */
 export function ActivityCard({

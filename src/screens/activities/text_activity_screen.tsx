@@ -1,7 +1,7 @@
 import './activities.css';
 import { useRouter } from '../../app/router';
 import { useWatch } from '../../app/state';
-import { cssColor, useTheme, withOpacity } from '../../app/theme/theme';
+import { AppColors, cssColor, useTheme, withOpacity } from '../../app/theme/theme';
 import { textActivityProvider } from '../../logic/activities/text_activity_provider';
 import { Assets } from '../../util/asset_for';
 import { toColor } from '../../util/string_extension';
@@ -55,7 +55,7 @@ export function TextActivityScreen({ id }: { id: number }) {
                   style={{ background: cssColor(color ?? primary) }}
                   onClick={onClosed}
                 >
-                  <MaterialIcon name="close" size={20} color={0xffffffff} />
+                  <MaterialIcon name="close" size={20} color={AppColors.white} />
                 </button>
               </div>
               <div className="text-activity__content">

@@ -1,6 +1,7 @@
 import { useRouter } from '../../app/router';
 import { useWatch } from '../../app/state';
 import {
+  AppColors,
   asExtraBold,
   asSemiBold,
   textCss,
@@ -16,8 +17,9 @@ import { AsyncValuePage } from '../../widgets/async_value_page';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
 import { InvisibleAppBar } from '../../widgets/main_app_bar';
 import { dailyPathClockProvider } from '../../logic/daily_path/daily_path_inputs';
+import { Gap } from '../../widgets/gap';
 
-const mutedColor: Color = 0xff686d6e;
+const mutedColor: Color = AppColors.mutedText;
 
 /** A quote with the day's date; without a quote only the date and the buttons show. */
 export function QuoteScreen({
@@ -48,13 +50,13 @@ export function QuoteScreen({
         onSecondaryPressed={onSkip}
       >
         <div className="quote-screen">
-          <div style={{ height: 32 }} />
+          <Gap size={32} />
           {title !== '' && <h1 style={textCss(asExtraBold(headlineLarge))}>{title}</h1>}
           {/* Without a title the date heads the page. */}
           <DateText style={{ ...textCss(withColor(body, mutedColor)), margin: '1em 0' }}>
             {toTitle(now, tr)}
           </DateText>
-          <div style={{ height: 40 }} />
+          <Gap size={40} />
           <div className="quote-screen__quote">
             <div style={{ flex: 2 }} />
             {quote !== undefined && (

@@ -4,6 +4,7 @@ import { useTr } from '../../util/translation/tr';
 import { MarkdownText } from '../../widgets/markdown_text';
 import { CompletedActivityCard } from './completed_activity_card';
 import { RecommendedActivitiesView } from './recommended_activities_view';
+import { Gap } from '../../widgets/gap';
 
 /** The finished path: the wisdom's closing text and a grid of what was done. */
 export function DashboardCompletedView({
@@ -19,15 +20,15 @@ export function DashboardCompletedView({
       <div className="dashboard-completed__text">
         <MarkdownText text={tr(TrFor.dailyWisdomCompletedContent(dailyWisdom.id))} />
       </div>
-      <div style={{ height: 20 }} />
+      <Gap size={20} />
       <div className="dashboard-completed__grid">
         {activities.map((activity) => (
           <CompletedActivityCard key={activity.id} activity={activity} />
         ))}
       </div>
-      <div style={{ height: 36 }} />
+      <Gap size={36} />
       <RecommendedActivitiesView />
-      <div style={{ height: 50 }} />
+      <Gap size={50} />
     </div>
   );
 }

@@ -26,6 +26,7 @@ import { sortPathCards } from './path_card_order';
 import { ProgressPath } from './progress_path';
 import { RecommendedActivitiesView } from './recommended_activities_view';
 import { showStreakSheet } from '../streak/streak_sheet';
+import { Gap } from '../../widgets/gap';
 
 /**
  * Whether a value of the after-activity trigger opens the streak sheet: only a true one. The
@@ -101,9 +102,9 @@ export function DashboardInProgressView({
         currentStep={step}
         separatorHeight={(index) => (index === 0 ? 16 : 8)}
       />
-      <div style={{ height: 36 }} />
+      <Gap size={36} />
       <RecommendedActivitiesView />
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
     </div>
   );
 }

@@ -1,7 +1,14 @@
 import { useEffect } from 'react';
 import { useRouter } from '../../app/router';
 import { useAction, useStore, useWatch } from '../../app/state';
-import { asSemiBold, cssColor, textCss, useTheme, type Color } from '../../app/theme/theme';
+import {
+  AppColors,
+  asSemiBold,
+  cssColor,
+  textCss,
+  useTheme,
+  type Color,
+} from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import { isTesterProvider } from '../../logic/analytics';
 import {
@@ -30,8 +37,9 @@ import { DashboardInProgressView } from './dashboard_in_progress_view';
 import { combineById } from './path_card_order';
 import './dashboard.css';
 import { AppBarTitle } from '../../widgets/main_app_bar';
+import { Gap } from '../../widgets/gap';
 
-const streakChipColor: Color = 0xfff0f7f6;
+const streakChipColor: Color = AppColors.tealMist;
 export const dailyPathRefreshRoute = '/daily_path_refresh';
 
 function StreakBadge() {
@@ -168,11 +176,11 @@ export function DashboardScreen() {
         <StreakBadge />
         {isTester.kind === 'data' && isTester.value && (
           <>
-            <div style={{ width: 8 }} />
+            <Gap size={8} across />
             <RefreshButton />
           </>
         )}
-        <div style={{ width: 16 }} />
+        <Gap size={16} across />
       </header>
       <div className="dashboard-body">
         <AsyncValueWidget

@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { Routes, useRouter } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
 import {
+  AppColors,
   asBold,
   cssColor,
   textCss,
@@ -24,8 +25,8 @@ import { useTr } from '../../util/translation/tr';
 import { ActivityTypeAnimation } from './activity_animations';
 import { useBounce } from './use_bounce';
 
-const doneBackground: Color = 0xfff9f9f9;
-const descriptionColor: Color = 0xff686d6e;
+const doneBackground: Color = AppColors.divider;
+const descriptionColor: Color = AppColors.mutedText;
 
 export const moodCheckInRoute = '/mood/check_in';
 

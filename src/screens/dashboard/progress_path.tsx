@@ -1,11 +1,11 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, type Color } from '../../app/theme/theme';
+import { AppColors, cssColor, type Color } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 
-const trackColor: Color = 0xfff9f9f9;
-const fillColor: Color = 0xffb1d4d1;
-const reachedDotColor: Color = 0xffeff6f6;
-const openDotColor: Color = 0xffc5c7c7;
+const trackColor: Color = AppColors.divider;
+const fillColor: Color = AppColors.tealPale;
+const reachedDotColor: Color = AppColors.tealFoam;
+const openDotColor: Color = AppColors.inertGrey;
 
 export interface TrackBounds {
   readonly start: number;

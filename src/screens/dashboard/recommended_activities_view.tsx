@@ -9,6 +9,7 @@ import { useTr } from '../../util/translation/tr';
 import { ActivityCard } from '../activities/activity_card';
 import { useLogAsyncError } from '../../widgets/async_value_widget';
 import { SerenButton } from '../../widgets/seren_button';
+import { Gap } from '../../widgets/gap';
 
 /** A card tint for the activity; an unreadable colour falls back to the theme's primary. */
 export function recommendedCardBackground(activity: Activity, primary: number): number {
@@ -68,15 +69,15 @@ export function RecommendedActivitiesView() {
       <h2 className="recommended-section__title" style={textCss(asBold(titleSmall))}>
         {tr('recommended_activities')}
       </h2>
-      <div style={{ height: 8 }} />
+      <Gap size={8} />
       {activities && (
         <RecommendedActivitiesGrid activities={activities} redirectRoute="/" rowGap={8} />
       )}
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <div className="recommended-section__button">
         <SerenButton.secondary text={tr('see_all_activities')} onPressed={seeAll} />
       </div>
-      <div style={{ height: 50 }} />
+      <Gap size={50} />
     </section>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { asSemiBold, cssColor, textCss, useTheme } from '../../app/theme/theme';
+import { AppColors, asSemiBold, cssColor, textCss, useTheme } from '../../app/theme/theme';
 import { Status } from '../../db/content_enums';
 import type { Area } from '../../db/content_rows';
 import { AssetFor } from '../../util/asset_for';
@@ -8,7 +8,7 @@ import { TrFor } from '../../util/tr_for';
 import { useTr } from '../../util/translation/tr';
 import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 
-const badgeTextColor = 0xff2b2f30;
+const badgeTextColor = AppColors.lightText;
 
 /** One area of the explore list, filled with the area's colour. */
 export function ExploreAreaCard({ area, onTap }: { area: Area; onTap: () => void }) {

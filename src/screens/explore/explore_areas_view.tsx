@@ -1,6 +1,6 @@
 import { useRouter, Routes } from '../../app/router';
 import { useAction } from '../../app/state';
-import { textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { Area } from '../../db/content_rows';
 import { useTr } from '../../util/translation/tr';
@@ -8,7 +8,7 @@ import { useOnboardingSheet } from '../../widgets/onboarding';
 import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import { ExploreAreaCard } from './explore_area_card';
 
-const emptyTextColor = 0xff686d6e;
+const emptyTextColor = AppColors.mutedText;
 
 /** The list of areas; a tap opens the area's page. A search that finds none says so. */
 export function ExploreAreasView({ areas, isShown }: { areas: readonly Area[]; isShown: boolean }) {

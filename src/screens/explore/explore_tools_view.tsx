@@ -1,11 +1,18 @@
 import type { CSSProperties } from 'react';
 import { useRouter } from '../../app/router';
-import { cssColor, textCss, useTheme, withOpacity, type Color } from '../../app/theme/theme';
+import {
+  AppColors,
+  cssColor,
+  textCss,
+  useTheme,
+  withOpacity,
+  type Color,
+} from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { RiveAnimationWithColorInput } from '../../widgets/rive_animation_with_color_input';
 
-const toolColor: Color = 0xff4775ab;
-const descriptionColor: Color = 0xff686d6e;
+const toolColor: Color = AppColors.blue;
+const descriptionColor: Color = AppColors.mutedText;
 
 /** One tool: a tinted tile with its animation, then its title and description. */
 export function ExploreToolCard({

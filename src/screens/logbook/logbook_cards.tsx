@@ -2,7 +2,7 @@ import { memo, useContext, type ReactNode } from 'react';
 import { Routes } from '../../app/router';
 import { MissingRouterError, RouterContext } from '../../app/router/router_context';
 import { useWatch } from '../../app/state';
-import { withOpacity, type Color } from '../../app/theme/theme';
+import { AppColors, withOpacity, type Color } from '../../app/theme/theme';
 import type { UserActivityDataMood } from '../../db/user_db/user_activity_data';
 import type { UserActivity } from '../../db/user_db/user_activity_table';
 import { watchUserActivityByIdProvider } from '../../logic/logbook/logbook_providers';
@@ -23,7 +23,7 @@ import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 import { DailyWisdomTaskAnimation, ReflectionAnimation } from '../dashboard/activity_animations';
 import { MoodSnackbarIcon } from '../mood_check_in/mood_animation_widget';
 
-const defaultFill: Color = 0xffeff6f6;
+const defaultFill: Color = AppColors.tealFoam;
 
 export type DeleteEntry = (rowId: number, snackbarIcon?: ReactNode) => void;
 

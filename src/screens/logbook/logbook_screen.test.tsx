@@ -14,12 +14,15 @@ import { authUser } from '../../platform/auth/memory';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
 import { displayedOnboardingDialogsKey } from '../../widgets/onboarding';
+import { failOnActWarnings } from '../../test/act_warnings';
 import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
 import { currentTabProvider } from '../page_container/current_tab_provider';
 import { LogBookView } from './logbook_screen';
 import { TabIndex } from '../page_container/current_tab_provider';
 import { JournalControl } from '../../db/journal_control';
+
+failOnActWarnings();
 
 const uid = 'u1';
 
@@ -122,7 +125,11 @@ function renderLogbook({
       </RiveFactoryContext.Provider>
     </StateScope>,
   );
-  const showTab = (index: number) => act(() => store.set(currentTabProvider, index));
+  // An async act keeps act on until the loads the switch starts have published their pages.
+  const showTab = (index: number) =>
+    act(async () => {
+      store.set(currentTabProvider, index);
+    });
   return { rows, showTab, pagesRead, navigate };
 }
 

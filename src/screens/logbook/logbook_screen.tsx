@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { refresh, useAction, useStore, useWatch } from '../../app/state';
-import { asBold, textCss, useTheme } from '../../app/theme/theme';
+import { AppColors, asBold, textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { DayGroup } from '../../logic/logbook/logbook_pager';
 import { journalConditionProvider } from '../../logic/journal/journal_condition';
@@ -27,6 +27,7 @@ import { JournalNotice } from '../page_container/journal_notice';
 import { UserActivityWidget } from './logbook_cards';
 import './logbook.css';
 import { failureText } from '../../util/translation/shown_error_text';
+import { Gap } from '../../widgets/gap';
 
 const loadMoreDistance = 200;
 const pullDistance = 72;
@@ -199,7 +200,7 @@ export function LogBookView() {
     body = (
       <div className="logbook__center">
         <span className="logbook__spinner">
-          <CircularProgressIndicator color={0xff9a89c8} strokeWidth={4} />
+          <CircularProgressIndicator color={AppColors.violet} strokeWidth={4} />
         </span>
       </div>
     );
@@ -233,10 +234,10 @@ export function LogBookView() {
       >
         {isRefreshing && (
           <span className="logbook__refresh">
-            <CircularProgressIndicator color={0xff9a89c8} strokeWidth={2.5} />
+            <CircularProgressIndicator color={AppColors.violet} strokeWidth={2.5} />
           </span>
         )}
-        <div style={{ height: 36 }} />
+        <Gap size={36} />
         <JournalNotice />
         {notice}
         {value.value.groups.map((group) => (

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useAction } from '../../app/state';
-import { textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { authErrorKey, hasAuthCode, resetPasswordAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
@@ -13,6 +13,7 @@ import { isMail } from './email_regex';
 import { EmailField } from './email_field';
 import { hintText } from './login_form';
 import type { LoginScreenState } from './user_login_screen_state';
+import { Gap } from '../../widgets/gap';
 
 /**
  * Asks for the password-reset mail. Whether the address has an account stays unsaid: an unknown
@@ -62,9 +63,11 @@ export function ForgotUserPasswordScreen({
       <div className="login-page__body">
         <div style={{ flex: 1 }} />
         <EmailField controller={email} />
-        <div style={{ height: 24 }} />
-        <p style={textCss(withColor(body, 0xffa6a9a9))}>{tr('forgot_password_description')}</p>
-        <div style={{ height: 24 }} />
+        <Gap size={24} />
+        <p style={textCss(withColor(body, AppColors.labelSmall))}>
+          {tr('forgot_password_description')}
+        </p>
+        <Gap size={24} />
         <div className="login-form__button">
           <AsyncElevatedButton
             onPressed={isUsable ? onReset : null}

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAction } from '../../app/state';
-import { textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { authErrorKey, hasAuthCode, loginAction, loginRegisterAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
@@ -13,10 +13,11 @@ import { EmailField } from './email_field';
 import { useLoginEvent } from './login_event';
 import { ObscuredInput } from './obscured_input';
 import type { LoginScreenState } from './user_login_screen_state';
+import { Gap } from '../../widgets/gap';
 
-const secondaryText = 0xffa6a9a9;
+const secondaryText = AppColors.labelSmall;
 // Darker than the secondary grey: a reason has to be readable, not only decorative.
-export const hintText = 0xff686d6e;
+export const hintText = AppColors.mutedText;
 
 /**
  * E-mail and password with the main button; shown for creating an account and for signing in.
@@ -72,9 +73,9 @@ export function LoginForm({
   return (
     <form className="login-form" onSubmit={(event) => event.preventDefault()}>
       <EmailField controller={email} />
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       <ObscuredInput label={tr('password')} hint={tr('password')} controller={password} />
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       <div style={textCss(small)}>
         <MarkdownText
           text={tr('accept_tos_and_privacy')}
@@ -84,7 +85,7 @@ export function LoginForm({
           }}
         />
       </div>
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       {isUnknownShown && (
         <div className="login-form__notice" role="alert">
           <p style={textCss(body)}>{tr('login_error_unknown_user', { email: unknownEmail })}</p>
@@ -108,7 +109,7 @@ export function LoginForm({
           {tr(reason)}
         </p>
       )}
-      <div style={{ height: 8 }} />
+      <Gap size={8} />
       <div className="login-form__button">
         <button
           type="button"

@@ -1,6 +1,6 @@
 import { useStore } from '../../app/state';
 import { useRouter } from '../../app/router';
-import { textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { authErrorKey, signInWithGoogleAction } from '../../logic/auth';
 import { logger } from '../../util/logger';
 import { useTr } from '../../util/translation/tr';
@@ -12,6 +12,7 @@ import { LoginForm } from './login_form';
 import { ProviderSignInButton } from './provider_sign_in_button';
 import { SegementDivier } from './segement_divier';
 import type { LoginScreenState } from './user_login_screen_state';
+import { Gap } from '../../widgets/gap';
 
 /** Creating an account or signing in, with Google below the form. */
 export function LoginRegisterScreen({
@@ -58,12 +59,14 @@ export function LoginRegisterScreen({
           <div className="login-page__others">
             <div className="login-page__divider-row">
               <SegementDivier hasSpaceRight />
-              <span style={textCss(withColor(body, 0xffa6a9a9))}>{tr('continue_with_other')}</span>
+              <span style={textCss(withColor(body, AppColors.labelSmall))}>
+                {tr('continue_with_other')}
+              </span>
               <SegementDivier hasSpaceLeft />
             </div>
-            <div style={{ height: 16 }} />
+            <Gap size={16} />
             <ProviderSignInButton provider="google" onPressed={signInWithGoogle} />
-            <div style={{ height: 16 }} />
+            <Gap size={16} />
           </div>
         </div>
       </BackgroundDetails>

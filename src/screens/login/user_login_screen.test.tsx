@@ -12,6 +12,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { OverlayHost } from '../../widgets/overlay_host';
+import { failOnActWarnings } from '../../test/act_warnings';
 import { fakeRouter } from '../../test/render_with_router';
 import { Router } from '../../app/router/router';
 import { PageKeyContext, RouterContext } from '../../app/router/router_context';
@@ -35,6 +36,8 @@ const texts = {
   login_hint_password: 'Your password needs at least 6 characters.',
   forgot_password_sent: 'If there is an account for this address, we sent it a link.',
 };
+
+failOnActWarnings();
 
 let platform: MemoryPlatform;
 let store: ReturnType<typeof createAppStore>;
@@ -192,7 +195,7 @@ describe('UserLoginScreen', () => {
     const confirmations = () =>
       screen.queryAllByText('If there is an account for this address, we sent it a link.').length;
     const before = confirmations();
-    await act(() => user.click(screen.getByRole('button', { name: 'Send link' })));
+    await user.click(screen.getByRole('button', { name: 'Send link' }));
 
     await waitFor(() => expect(confirmations()).toBe(before + 1));
     await screen.findByRole('heading', { name: 'Log in' });

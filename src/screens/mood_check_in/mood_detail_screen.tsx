@@ -9,6 +9,7 @@ import { MaterialIcon } from '../../widgets/material_icon';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { TextController } from '../../widgets/text_controller';
 import { MoodForm, MoodMainCard } from './mood_form';
+import { AppColors } from '../../app/theme/theme';
 
 /** The details screen's slider; the grid's figures follow it too. */
 export const sliderValueProvider = atom(0.5);
@@ -24,7 +25,7 @@ export function MoodCloseButton({ isEdit = false }: { isEdit?: boolean }) {
       onClick={() => router.pop()}
     >
       {isEdit ? (
-        <MaterialIcon name="close" size={18} color={0xff000000} />
+        <MaterialIcon name="close" size={18} color={AppColors.black} />
       ) : (
         <SvgIcon.close width={14} height={14} />
       )}

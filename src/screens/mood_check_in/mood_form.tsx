@@ -27,6 +27,7 @@ import { MoodAnimationWidget, moodHeroTag, MoodSnackbarIcon } from './mood_anima
 import { NewChoice, newChoiceColor } from './new_choice';
 import './mood_check_in.css';
 import { failureText } from '../../util/translation/shown_error_text';
+import { Gap } from '../../widgets/gap';
 
 /** The large card at the top: the figure on the mood colour, stronger with the intensity. */
 export function MoodMainCard({ mood, sliderValue }: { mood: Mood; sliderValue: number }) {
@@ -125,7 +126,7 @@ export function AnswerSection({
   return (
     <section className="mood-section">
       <h2 style={{ ...textCss(asBold(titleSmall)), margin: 0 }}>{tr(titleKey)}</h2>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <ChoicesRow
         choices={choices}
         selectedIndices={selected ? [choices.indexOf(selected)] : []}
@@ -245,9 +246,9 @@ export function MoodForm({
     >
       {header}
       <div className="mood-form">
-        <div style={{ height: 40 }} />
+        <Gap size={40} />
         <SliderSection mood={mood} value={sliderValue} onChange={onSliderChange} />
-        <div style={{ height: 32 }} />
+        <Gap size={32} />
         <AnswerSection
           titleKey="mood_what_are_you_doing"
           answers={trackMoodActivityProviderNotifier}
@@ -255,7 +256,7 @@ export function MoodForm({
           selected={activity}
           onSelect={setActivity}
         />
-        <div style={{ height: 32 }} />
+        <Gap size={32} />
         <AnswerSection
           titleKey="mood_who"
           answers={trackMoodCompanionProviderNotifier}
@@ -263,14 +264,14 @@ export function MoodForm({
           selected={companion}
           onSelect={setCompanion}
         />
-        <div style={{ height: 40 }} />
+        <Gap size={40} />
         <NoteInputWidget
           controller={controller}
           title={tr('mood_extra_context')}
           placeholder={tr('mood_extra_context_add_text')}
           color={mood.color}
         />
-        <div style={{ height: 64 }} />
+        <Gap size={64} />
       </div>
     </BottomButtonContainer>
   );

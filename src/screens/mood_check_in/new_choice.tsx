@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { cssColor, type Color } from '../../app/theme/theme';
+import { AppColors, cssColor, type Color } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { KeyboardAttachedTextField } from '../../widgets/keyboard_attached_text_field';
 import { FocusNode, TextController } from '../../widgets/text_controller';
 
-export const newChoiceColor: Color = 0xff686d6e;
+export const newChoiceColor: Color = AppColors.mutedText;
 
 /** The tile after a question's answers through which the user adds one of their own. */
 export function NewChoice({

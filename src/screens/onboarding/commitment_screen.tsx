@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useRouter } from '../../app/router';
 import {
+  AppColors,
   asBold,
   asSemiBold,
   cssColor,
@@ -15,7 +16,7 @@ import { MainAppBar } from '../../widgets/main_app_bar';
 import { SurveyHeadline } from '../survey/survey_headline';
 import './onboarding.css';
 
-const unselectedBorder = 0xffa6a9a9;
+const unselectedBorder = AppColors.labelSmall;
 
 // The level is the tile's index.
 const levels = [

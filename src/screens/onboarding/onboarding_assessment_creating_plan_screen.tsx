@@ -1,14 +1,14 @@
 import { useContext, useEffect } from 'react';
 import { RouterContext } from '../../app/router/router_context';
 import { useStore } from '../../app/state';
-import { asBold, useTheme, withOpacity } from '../../app/theme/theme';
+import { AppColors, asBold, useTheme, withOpacity } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { FittedText } from '../../widgets/fitted_text';
 import { RoundedCircularProgressIndicator } from '../../widgets/rounded_circular_progress_indicator';
 import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
 import './onboarding.css';
 
-const arcColor = withOpacity(0xff63a9a3, 0.1);
+const arcColor = withOpacity(AppColors.primary, 0.1);
 const announceMs = 2000;
 const minFontSize = 10;
 

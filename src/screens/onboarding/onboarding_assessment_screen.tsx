@@ -2,7 +2,7 @@ import { platformProvider } from '../../app/global_providers';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRouter, useSystemBack } from '../../app/router';
 import { useAction, useWatch, useStore } from '../../app/state';
-import { asBold, textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, asBold, textCss, useTheme, withColor } from '../../app/theme/theme';
 import type { Goal, MotivationReason, Topic } from '../../db/content_rows';
 import { checkPermission } from '../../logic/notifications/notifications_enabled';
 import { NotificationsTimePreference } from '../../logic/notifications/notifications_time_preference';
@@ -34,8 +34,8 @@ import './onboarding.css';
 
 const pageCount = 4;
 const pageMoveMs = 300;
-const topicsColor = 0xff63a9a3;
-const counterColor = 0xffa6a9a9;
+const topicsColor = AppColors.primary;
+const counterColor = AppColors.labelSmall;
 const maxTopics = 5;
 
 /** The assessment's progress: one step per question, 4 in all. */

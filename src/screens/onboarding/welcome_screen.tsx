@@ -1,6 +1,6 @@
 import { useRouter } from '../../app/router';
 import { useWatch } from '../../app/state';
-import { asExtraBold, textCss, useTheme, withColor } from '../../app/theme/theme';
+import { AppColors, asExtraBold, textCss, useTheme, withColor } from '../../app/theme/theme';
 import { analyticsProvider } from '../../logic/analytics';
 import { Assets } from '../../util/asset_for';
 import { logger } from '../../util/logger';
@@ -12,7 +12,7 @@ import { GenericAssetWidget } from '../../widgets/generic_asset_widget';
 import type { RiveArtboard } from '../../widgets/rive_runtime';
 import './onboarding.css';
 
-const headerColor = 0xff4a4f50;
+const headerColor = AppColors.charcoal;
 
 function onRiveInit(artboard: RiveArtboard): void {
   CustomRiveStateMachineController.fromArtboard(artboard)?.play();

@@ -1,4 +1,4 @@
-import type { Color } from '../../app/theme/theme';
+import { AppColors, type Color } from '../../app/theme/theme';
 
 export interface PageContainerTab {
   readonly label: string;
@@ -8,8 +8,8 @@ export interface PageContainerTab {
 
 /** The home page's tabs in page order: path, discover, logbook, settings. */
 export const pageContainerTabs: readonly PageContainerTab[] = [
-  { label: 'path', icon: 'assets/icons/mainbar_1.svg', color: 0xff63a9a3 },
-  { label: 'discover', icon: 'assets/icons/mainbar_2.svg', color: 0xff4775ab },
-  { label: 'logbook', icon: 'assets/icons/mainbar_3.svg', color: 0xff9a89c8 },
-  { label: 'settings', icon: 'assets/icons/mainbar_4.svg', color: 0xff747c94 },
+  { label: 'path', icon: 'assets/icons/mainbar_1.svg', color: AppColors.primary },
+  { label: 'discover', icon: 'assets/icons/mainbar_2.svg', color: AppColors.blue },
+  { label: 'logbook', icon: 'assets/icons/mainbar_3.svg', color: AppColors.violet },
+  { label: 'settings', icon: 'assets/icons/mainbar_4.svg', color: AppColors.slate },
 ];

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { lazyScreen } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
-import { useTheme } from '../../app/theme/theme';
+import { AppColors, useTheme } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { ResponsiveNavigationBar } from '../../widgets/nav_bar';
 import { SvgIcon } from '../../widgets/svg_icon';
@@ -61,7 +61,7 @@ export function PageContainerWidget() {
           onTabChange={changeTab}
           backgroundColor={backgroundColor}
           selectedIndex={currentTab}
-          textStyle={{ ...titleSmall, color: 0xffffffff }}
+          textStyle={{ ...titleSmall, color: AppColors.white }}
         />
       </div>
     </div>

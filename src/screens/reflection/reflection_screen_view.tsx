@@ -3,7 +3,15 @@ import './reflection_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../app/router';
 import { useAction } from '../../app/state';
-import { asBold, cssColor, textCss, useTheme, withColor, withOpacity } from '../../app/theme/theme';
+import {
+  AppColors,
+  asBold,
+  cssColor,
+  textCss,
+  useTheme,
+  withColor,
+  withOpacity,
+} from '../../app/theme/theme';
 import type { UserActivityDataReflection } from '../../db/user_db/user_activity_data';
 import {
   saveReflectionAction,
@@ -24,7 +32,7 @@ import { TextController, useControllerText } from '../../widgets/text_controller
 import { showToast } from '../../widgets/toast';
 import { failureText } from '../../util/translation/shown_error_text';
 
-const hintColor = 0xff686d6e;
+const hintColor = AppColors.mutedText;
 
 export function ReflectionScreenView({
   record,
@@ -112,7 +120,7 @@ export function ReflectionInputWidget({ record }: { record: ReflectionRecord }) 
     };
   }, []);
   const hint = tr(TrFor.reflectionAnswerHint(record.reflection.id));
-  const color = toColor(record.reflection.color) ?? 0xff63a9a3;
+  const color = toColor(record.reflection.color) ?? AppColors.primary;
 
   const submit = async (answer: string) => {
     if (isSaving.current) return;

@@ -9,8 +9,9 @@ import {
 import { SvgIcon } from '../../widgets/svg_icon';
 import { BaseSettingsSubPage } from './base_settings_sub_page';
 import { SettingsListTile } from './settings_list_tile';
+import { AppColors } from '../../app/theme/theme';
 
-const materialBlue = 0xff2196f3;
+const materialBlue = AppColors.materialBlue;
 
 /** The five languages; a tap switches every text at once and keeps the page open. */
 export function LanguageScreen() {

@@ -1,7 +1,7 @@
 import { platformProvider } from '../../app/global_providers';
 import { useState } from 'react';
 import { refresh, useAction, useStore, useWatch, AsyncValue } from '../../app/state';
-import { textCss, useTheme } from '../../app/theme/theme';
+import { AppColors, cssColor, textCss, useTheme } from '../../app/theme/theme';
 import {
   notificationsEnabledProvider,
   saveNotificationTimeAction,
@@ -20,7 +20,7 @@ import { useReminderPasses } from './use_reminder_passes';
 import './settings_list_tile.css';
 import './notifications_screen.css';
 
-const timeColor = '#878b8c';
+const timeColor = cssColor(AppColors.iconGrey);
 
 function formatTime(time: TimeOfDay, language: string): string {
   return new Date(2000, 0, 1, time.hour, time.minute).toLocaleTimeString(language, {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textCss, useTheme, type Color, type TextStyle } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme, type Color, type TextStyle } from '../../app/theme/theme';
 import { SvgIcon } from '../../widgets/svg_icon';
 import './settings_list_tile.css';
 
@@ -30,7 +30,7 @@ export function SettingsListTile({
   );
 }
 
-const arrowColor: Color = 0xff2b2f30;
+const arrowColor: Color = AppColors.lightText;
 
 /** A settings row with an SVG icon in the text colour and, unless told otherwise, an arrow. */
 export function IconSettingsListTile({

@@ -2,15 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { remoteConfigProvider } from '../../app/global_providers';
 import { useRouter } from '../../app/router';
 import { useStore } from '../../app/state';
-import { textCss, useTheme } from '../../app/theme/theme';
+import { AppColors, textCss, useTheme } from '../../app/theme/theme';
 import { useCurrentLanguage, useTr } from '../../util/translation/tr';
 import { FittedText } from '../../widgets/fitted_text';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { useSettingsActions } from './settings_actions';
 import { IconSettingsListTile } from './settings_list_tile';
+import { Gap } from '../../widgets/gap';
 
-const arrowColor = 0xff2b2f30;
+const arrowColor = AppColors.lightText;
 /** The language name stays on one line and shrinks no further than this. */
 const languageMinFontSize = 12;
 
@@ -85,7 +86,7 @@ export function SettingsScreen() {
           title={tr('notifications')}
           onTap={() => void router.push('/notifications')}
         />
-        <div style={{ height: 24 }} />
+        <Gap size={24} />
         <IconSettingsListTile
           asset="assets/icons/share.svg"
           title={tr('invite_your_friends')}

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { useWatch } from '../../app/state';
 import {
+  AppColors,
   asBold,
   asSemiBold,
   cssColor,
@@ -27,9 +28,9 @@ import { CircularProgressIndicator } from '../../widgets/circular_progress_indic
 import { useHorizontalDrag } from '../../widgets/horizontal_drag';
 import { SvgIcon } from '../../widgets/svg_icon';
 
-const inertArrowColor: Color = 0xffc5c7c7;
-const activeColor: Color = 0xff63a9a3;
-const recoveredColor: Color = 0xff5abccf;
+const inertArrowColor: Color = AppColors.inertGrey;
+const activeColor: Color = AppColors.primary;
+const recoveredColor: Color = AppColors.streakRecoveredDay;
 /** How far a month must be dragged, as a share of the width, to turn to the next one. */
 const turnShare = 0.25;
 const monthTurnDurationMs = 300;
@@ -39,7 +40,10 @@ export function DayWidget({ date, color }: { date: Date; color: Color }) {
   return (
     <span className="day-widget">
       <SvgIcon path="assets/icons/pear.svg" width={30} height={30} color={color} />
-      <span className="day-widget__number" style={textCss(withColor(asSemiBold(c1), 0xffffffff))}>
+      <span
+        className="day-widget__number"
+        style={textCss(withColor(asSemiBold(c1), AppColors.white))}
+      >
         {date.getDate()}
       </span>
     </span>
@@ -63,7 +67,11 @@ export function buildDayWidget(date: Date, status: StreakDayStatus) {
       return (
         <span
           className="calendar-day"
-          style={{ color: cssColor(status === StreakDayStatus.future ? 0xff2b2f30 : 0xffc5c7c7) }}
+          style={{
+            color: cssColor(
+              status === StreakDayStatus.future ? AppColors.lightText : AppColors.inertGrey,
+            ),
+          }}
         >
           {date.getDate()}
         </span>

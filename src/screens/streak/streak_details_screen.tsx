@@ -1,6 +1,13 @@
 import { useRouter } from '../../app/router';
 import { useWatch } from '../../app/state';
-import { asExtraBold, asSemiBold, textCss, useTheme, withColor } from '../../app/theme/theme';
+import {
+  AppColors,
+  asExtraBold,
+  asSemiBold,
+  textCss,
+  useTheme,
+  withColor,
+} from '../../app/theme/theme';
 import { currentStreakCountProvider } from '../../logic/streak/streak_providers';
 import { Assets } from '../../util/asset_for';
 import { useTr } from '../../util/translation/tr';
@@ -14,7 +21,7 @@ export function StreakDetailsScreen() {
   const router = useRouter();
   const { titleSmall, headlineLarge } = useTheme();
   const count = useWatch(currentStreakCountProvider);
-  const white = 0xffffffff;
+  const white = AppColors.white;
   return (
     <div
       className="page streak-details"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../app/state';
 import {
+  AppColors,
   asExtraBold,
   asSemiBold,
   cssColor,
@@ -26,23 +27,24 @@ import { MarkdownText } from '../../widgets/markdown_text';
 import { SerenButton } from '../../widgets/seren_button';
 import { showSerenmoorSheet } from '../../widgets/serenmoor_sheet';
 import './streak.css';
+import { Gap } from '../../widgets/gap';
 
-const recoverButtonColor: Color = 0xff4775ab;
-const continueButtonColor: Color = 0xff63a9a3;
+const recoverButtonColor: Color = AppColors.blue;
+const continueButtonColor: Color = AppColors.primary;
 export const recoverCloseDelayMs = 4000;
 
 const circleColors: Record<StreakDayType, Color> = {
-  active: 0xff63a9a3,
-  recover: 0xffc95841,
-  recovered: 0xff129eba,
-  disabled: 0xfff9f9f9,
-  future: 0xfff9f9f9,
+  active: AppColors.primary,
+  recover: AppColors.streakRecover,
+  recovered: AppColors.streakRecovered,
+  disabled: AppColors.divider,
+  future: AppColors.divider,
 };
 
 function letterColor(type: StreakDayType): Color {
-  if (type === StreakDayType.disabled) return 0xffc5c7c7;
-  if (type === StreakDayType.future) return 0xff2b2f30;
-  return 0xffffffff;
+  if (type === StreakDayType.disabled) return AppColors.inertGrey;
+  if (type === StreakDayType.future) return AppColors.lightText;
+  return AppColors.white;
 }
 
 /** The first letter of the weekday's name in this Monday-based week, in the app's language. */
@@ -154,21 +156,21 @@ export function StreakSheetPage({ onClose }: { onClose: () => void }) {
                   isRecover={isRecover}
                   isStreak={streak >= 1}
                 />
-                <div style={{ height: 16 }} />
+                <Gap size={16} />
                 <h2
                   className="streak-sheet-page__title"
                   style={textCss(asExtraBold(headlineLarge))}
                 >
                   {tr('streak_sheet_title', { count: streak })}
                 </h2>
-                <div style={{ height: 40 }} />
+                <Gap size={40} />
                 <AsyncValueWidget
                   value={week}
                   builder={(days) => <WeekdayPicker days={days} isRecovered={isRecovered} />}
                 />
-                <div style={{ height: 24 }} />
+                <Gap size={24} />
                 <MarkdownText text={body} />
-                <div style={{ height: 24 }} />
+                <Gap size={24} />
                 <SerenButton
                   fullWidth
                   text={tr(

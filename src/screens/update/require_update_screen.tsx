@@ -1,6 +1,6 @@
 import { platformProvider } from '../../app/global_providers';
 import { useStore } from '../../app/state';
-import { textCss, useTheme } from '../../app/theme/theme';
+import { AppColors, cssColor, textCss, useTheme } from '../../app/theme/theme';
 import { DeploymentSettings } from '../../logic/deployment_settings';
 import { useTr } from '../../util/translation/tr';
 import { BottomButtonContainer } from '../../widgets/bottom_button_container';
@@ -39,7 +39,7 @@ export function RequireUpdateScreen() {
               {`${tr('require_update_title')}...`}
             </h2>
             <span style={{ height: 8 }} />
-            <p style={{ ...textCss(body), color: '#686d6e', margin: 0 }}>
+            <p style={{ ...textCss(body), color: cssColor(AppColors.mutedText), margin: 0 }}>
               {tr('require_update_subtitle')}
             </p>
             <span style={{ flex: 4 }} />

@@ -33,13 +33,10 @@ export function OnboardingSheetPage({
       <h2 style={{ ...textCss(asBold(body)), margin: 0 }}>
         {tr(TrFor.onboardingTitle(onboardingId, page))}
       </h2>
-      <div style={{ height: 16 }} />
       <div className="onboarding-sheet-page__visual">
         <GenericAssetWidget.riveAsset path={AssetFor.onboardingPageAnimation(onboardingId, page)} />
       </div>
-      <div style={{ height: 16 }} />
       <MarkdownText text={tr(TrFor.onboardingPageContent(onboardingId, page))} />
-      <div style={{ height: 16 }} />
       <div
         ref={row}
         className={`onboarding-sheet-page__buttons${isStacked ? ' onboarding-sheet-page__buttons--stacked' : ''}`}
