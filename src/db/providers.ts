@@ -40,18 +40,18 @@ function openingNow(executor: SqlExecutor): SqlExecutor {
 }
 
 /**
- * The content database; the shipped copy is installed once every run, starting right away so
- * that the install runs while the splash plays.
+ * The content database; the shipped copy is installed once every run, starting right away
+ * (`opensAtOnce`) so that the install runs while the splash plays, else at the first query.
  */
-export function openAppDatabase(): AppDatabase {
+export function openAppDatabase(opensAtOnce = true): AppDatabase {
   const executor = lazyExecutor(async () =>
     openContentExecutor(await ownedEngine('content'), fetchContentAsset),
   );
-  return new AppDatabase(openingNow(executor));
+  return new AppDatabase(opensAtOnce ? openingNow(executor) : executor);
 }
 
-/** The journal, opened and migrated right away, while the splash plays. */
-export function openUserDatabase(): UserDatabase {
+/** The journal, opened and migrated right away (`opensAtOnce`), while the splash plays, else at the first query. */
+export function openUserDatabase(opensAtOnce = true): UserDatabase {
   const executor = lazyExecutor(async () => {
     const engine = await ownedEngine('journal');
     requestPersistentStorage().catch((error: unknown) =>
@@ -59,5 +59,5 @@ export function openUserDatabase(): UserDatabase {
     );
     return openUserDatabaseExecutor(engine);
   });
-  return new UserDatabase(openingNow(executor));
+  return new UserDatabase(opensAtOnce ? openingNow(executor) : executor);
 }

@@ -1,6 +1,7 @@
 import type { SqlEngine, SqlExecutor, SqlOpenRequest, SqlResult } from './sql_executor';
 import type { WorkerReply, WorkerRequest, WorkerResult } from './sqlite_worker_protocol';
 import { sqliteWasmModule } from './sqlite_wasm_module';
+import { sqliteWorkerScript, sqliteWorkerUrl } from './sqlite_worker_script';
 
 export class SqlWorkerError extends Error {
   constructor(message: string) {
@@ -11,7 +12,7 @@ export class SqlWorkerError extends Error {
 
 /** SQLite in a dedicated worker of its own, storing its files in the OPFS pool `poolName`. */
 export class WorkerSqlEngine implements SqlEngine {
-  private worker: Worker | undefined;
+  private worker: Promise<Worker> | undefined;
   private nextId = 1;
   private readonly waiting = new Map<
     number,
@@ -21,13 +22,18 @@ export class WorkerSqlEngine implements SqlEngine {
   constructor(
     private readonly poolName: string,
     private readonly wasm: () => Promise<WebAssembly.Module | null> = sqliteWasmModule,
+    private readonly script: () => Promise<URL | string> = sqliteWorkerScript,
   ) {}
 
   async open(request: SqlOpenRequest): Promise<SqlExecutor> {
     const transfer = request.bytes ? [request.bytes.buffer] : [];
-    // The worker's own code loads while SQLite compiles here.
-    this.worker ??= this.startWorker();
+    // The worker's own code is fetched while SQLite compiles here.
+    const script = this.script();
     const wasmModule = await this.wasm();
+    // A worker without SQLite compiled here loads it from beside its own file.
+    this.worker ??= wasmModule
+      ? script.then((url) => this.startWorker(url))
+      : Promise.resolve(this.startWorker(sqliteWorkerUrl));
     const handle = (await this.send({ op: 'open', ...request, wasmModule }, transfer)) as number;
     return {
       exec: async (sql, params) =>
@@ -43,8 +49,8 @@ export class WorkerSqlEngine implements SqlEngine {
     };
   }
 
-  private send(request: WorkerRequest, transfer: Transferable[] = []): Promise<WorkerResult> {
-    const worker = (this.worker ??= this.startWorker());
+  private async send(request: WorkerRequest, transfer: Transferable[] = []): Promise<WorkerResult> {
+    const worker = await (this.worker ??= this.script().then((url) => this.startWorker(url)));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
@@ -52,8 +58,8 @@ export class WorkerSqlEngine implements SqlEngine {
     });
   }
 
-  private startWorker(): Worker {
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+  private startWorker(script: URL | string): Worker {
+    const worker = new Worker(script, {
       type: 'module',
       name: this.poolName,
     });
