@@ -10,7 +10,9 @@ import { configureLogger } from '../util/logger';
 import { AnimationHoldContext } from '../widgets/animation_hold';
 import { initTranslations } from '../util/translation/tr';
 import { bootstrap, type BootstrapOptions } from './bootstrap';
+import { PreferenceKeys } from '../logic/shared_preferences_repository';
 import { Registry } from './di';
+import { showSplash } from './startup_splash';
 import { remoteConfigProvider, sharedPrefsProvider } from './global_providers';
 import { Router, RouterView } from './router';
 import { atom, useWatch } from './state';
@@ -140,6 +142,38 @@ describe('start-up', () => {
 
     expect(await screen.findByTestId('root-view')).toHaveProperty('textContent', 'warm');
     expect(released).toBe(false);
+  });
+
+  it.each([
+    ['someone signed in before (a stored user id)', 'uid-1', true],
+    ['nobody signed in', null, false],
+  ])('with %s the databases open at once: %s', async (_, storedUid, opensAtOnce) => {
+    if (storedUid !== null) await platform.preferences.set(PreferenceKeys.userId, storedUid);
+    const asked: boolean[] = [];
+    await start({
+      openDatabases: (atOnce) => {
+        asked.push(atOnce);
+        return { database: {} as AppDatabase, userDatabase: {} as UserDatabase };
+      },
+    });
+    expect(asked).toEqual([opensAtOnce]);
+  });
+
+  it('goes on with the splash the entry already showed, without drawing another', async () => {
+    let finishShown = () => {};
+    const shown = showSplash(container, (onFinish) => {
+      finishShown = onFinish;
+      return <div data-testid="splash-screen">shown first</div>;
+    });
+    await start({ shownSplash: shown });
+    expect(screen.getAllByTestId('splash-screen').map((splash) => splash.textContent)).toEqual([
+      'shown first',
+    ]);
+
+    await act(async () => finishShown());
+
+    expect(await screen.findByTestId('root-view')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
   it('a slow initialisation keeps the splash after its loop until the steps end', async () => {
