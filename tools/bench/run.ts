@@ -132,7 +132,7 @@ function startRows(label: string, starts: ColdStarts, blank?: ColdStarts): Bench
   if (starts.firstPaints.length > 0) {
     rows.push([
       'start',
-      `${label}: first contentful paint (the splash's still), median`,
+      `${label}: first contentful paint, median`,
       beside(starts.firstPaints, blank?.firstPaints),
     ]);
   }
@@ -258,10 +258,15 @@ try {
     'The latest result of `npm run bench`:',
     `${context}.`,
     '',
+    'The starts of the app and of the blank page (one line through React, the same versions) are',
+    'taken in turn. A tap is timed from its pointer-down to the first frame of the page it opens,',
+    'once a cold start has shown the path for a second; the second tap comes after going back.',
+    '',
     'Sizes are of the production build. A start is the time from navigation to the first frame',
     'painted after the page shows its content (for the app: the path of a signed-in user who has',
     'chosen topics, the splash included), each in a fresh browser context. "After the splash" is',
-    'the time from the splash reaching its loop to that frame; requests and bytes count what the',
+    'the time from the splash reaching its loop to that frame; the first contentful paint is the',
+    "app's still of the splash, drawn by the page's HTML; requests and bytes count what the",
     'page and its workers began to fetch before it. The 4x rows run the same starts with the',
     "page's CPU slowed down four times (printed to compare, never a budget). The journal rows are",
     'medians over ten years of seeded entries.',
