@@ -152,6 +152,15 @@ async function coldStart(
       timeout: 120_000,
     });
     await handle.dispose();
+    // The first contentful paint is reported a little after the frame it timed.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        { timeout: 2000 },
+      )
+      .then((found) => found.dispose())
+      .catch(() => {});
     const times = await page.evaluate(
       ([loopMark, frameMark]) => {
         // No inner functions: tsx would wrap them in helpers the page lacks.
