@@ -109,8 +109,41 @@ describe('start-up', () => {
 
     await act(async () => finishSplash());
 
+    // Shown after the short grace the splash gives a warm-up still running, never the warm-up.
     await screen.findByTestId('root-view');
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
+  });
+
+  it('a warm-up ending shortly after the splash reached its loop is waited for', async () => {
+    const warmed = atom('cold');
+    function Warmed() {
+      return <div data-testid="root-view">{useWatch(warmed)}</div>;
+    }
+    let endWarmUp = () => {};
+    await start(
+      {
+        warmUp: (store) =>
+          new Promise((resolve) => {
+            endWarmUp = () => {
+              store.set(warmed, 'warm');
+              resolve(() => {});
+            };
+          }),
+      },
+      <Warmed />,
+    );
+    await act(async () => {
+      finishSplash();
+      setTimeout(() => endWarmUp(), 100);
+    });
+
+    // What the page held when the splash went.
+    let atReveal: string | null | undefined;
+    await waitFor(() => {
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      atReveal ??= screen.getByTestId('root-view').textContent;
+    });
+    expect(atReveal).toBe('warm');
   });
 
   it('readies the first page with the root state while the splash still plays', async () => {

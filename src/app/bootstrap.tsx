@@ -62,6 +62,9 @@ export interface BootstrapOptions {
 /** How long the warm-up's state stays held once the UI starts; the first page watches it by then. */
 const warmUpHoldMillis = 10_000;
 
+/** How long the splash, once in its loop, waits for a warm-up that is still running. */
+const warmUpGraceMillis = 400;
+
 async function restoreLocalization(preferences: PreferencesStore): Promise<void> {
   await initTranslations({
     language: (await readSelectedLanguage(preferences)) ?? fallbackLanguage,
@@ -234,6 +237,12 @@ export async function bootstrap(
       root.render(<StartupStage app={app} splash={splashView} isRevealed={false} />),
     );
     await splashFinished;
+    // A warm-up still running when the splash has played through gets a moment more, the
+    // splash staying in its loop, so that the first page is shown built, not as its loading view.
+    await Promise.race([
+      warmedUp,
+      new Promise((resolve) => setTimeout(resolve, warmUpGraceMillis)),
+    ]);
     flushSync(() => root.render(<StartupStage app={app} splash={splashView} isRevealed />));
     void warmedUp.then((release) => release && setTimeout(release, warmUpHoldMillis));
   } catch (error) {
