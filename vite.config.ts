@@ -2,12 +2,17 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { splashAnimationPath } from './src/widgets/splash_animation.ts';
 import { firstLoadChunks } from './tools/vite/first_load_chunks.ts';
+import { splashStillPage } from './tools/vite/splash_still_page.ts';
 import { startPreloads } from './tools/vite/start_preloads.ts';
+
+/** Loaded by the entry once the splash is drawn: the rest of start-up and the app. */
+const startAppModule = 'src/app/start_app.tsx';
 
 export default defineConfig({
   plugins: [
     react(),
-    firstLoadChunks(),
+    firstLoadChunks([startAppModule]),
+    splashStillPage(),
     // The splash's first frame waits for these.
     startPreloads({
       packaged: ['@rive-app/canvas/rive.wasm'],

@@ -49,3 +49,12 @@ test.describe('the splash', () => {
     expect(fetches.repeated()).toEqual([]);
   });
 });
+
+test("the signed-out welcome shows without fetching the journal's SQLite", async ({ page }) => {
+  const fetches = recordFetches(page.context());
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('Welcome to Serenmoor')).toBeVisible();
+
+  expect(fetches.fetched().filter((name) => /sqlite/.test(name))).toEqual([]);
+});

@@ -1,26 +1,11 @@
 import './widgets/splash_preload';
-import { Capacitor } from '@capacitor/core';
-import { App, startRouter } from './app/App';
-import { bootstrap } from './app/bootstrap';
-import './app/theme/theme.css';
-import { openAppDatabase, openUserDatabase } from './db/providers';
-import { createWebPlatform } from './platform/platform';
+import { showSplash } from './app/startup_splash';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
 
-// The one place that chooses the adapters: native plugins inside the Android shell, browser APIs elsewhere.
-const platform = Capacitor.isNativePlatform()
-  ? (await import('./platform/capacitor_platform')).createCapacitorPlatform()
-  : createWebPlatform();
-
-void bootstrap(async (store) => <App router={await startRouter(store)} />, {
-  platform,
-  container,
-  openDatabases: () => ({
-    database: openAppDatabase(),
-    userDatabase: openUserDatabase(),
-  }),
-  warmUp: (store) =>
-    import('./app/first_page_warm_up').then(({ warmUpFirstPage }) => warmUpFirstPage(store)),
-});
+// The splash first: the rest of the app's code (the cloud SDK, the databases' query layer, the
+// translations) is evaluated only once the splash is on screen.
+const splash = showSplash(container);
+// Not awaited at the top: that code imports this chunk's modules, which must finish evaluating.
+void import('./app/start_app').then(({ startApp }) => startApp(container, splash));

@@ -1,7 +1,10 @@
 import type { BrowserContext } from '@playwright/test';
 
-/** Files a start must fetch only once: the wasm runtimes, the translations, the animations. */
-const fetchedOncePerStart = /\.(wasm|riv)$|\/translations\/[a-z]+\.json$/;
+/**
+ * Files a start must fetch only once: the wasm runtimes, the scripts (the database workers' too),
+ * the translations, the animations.
+ */
+const fetchedOncePerStart = /\.(wasm|riv|js)$|\/translations\/[a-z]+\.json$/;
 
 /**
  * Records what the context's pages and their workers fetch of those files; `repeated()` lists

@@ -10,7 +10,9 @@ import { configureLogger } from '../util/logger';
 import { AnimationHoldContext } from '../widgets/animation_hold';
 import { initTranslations } from '../util/translation/tr';
 import { bootstrap, type BootstrapOptions } from './bootstrap';
+import { PreferenceKeys } from '../logic/shared_preferences_repository';
 import { Registry } from './di';
+import { showSplash } from './startup_splash';
 import { remoteConfigProvider, sharedPrefsProvider } from './global_providers';
 import { Router, RouterView } from './router';
 import { atom, useWatch } from './state';
@@ -107,8 +109,41 @@ describe('start-up', () => {
 
     await act(async () => finishSplash());
 
+    // Shown after the short grace the splash gives a warm-up still running, never the warm-up.
     await screen.findByTestId('root-view');
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
+  });
+
+  it('a warm-up ending shortly after the splash reached its loop is waited for', async () => {
+    const warmed = atom('cold');
+    function Warmed() {
+      return <div data-testid="root-view">{useWatch(warmed)}</div>;
+    }
+    let endWarmUp = () => {};
+    await start(
+      {
+        warmUp: (store) =>
+          new Promise((resolve) => {
+            endWarmUp = () => {
+              store.set(warmed, 'warm');
+              resolve(() => {});
+            };
+          }),
+      },
+      <Warmed />,
+    );
+    await act(async () => {
+      finishSplash();
+      setTimeout(() => endWarmUp(), 100);
+    });
+
+    // What the page held when the splash went.
+    let atReveal: string | null | undefined;
+    await waitFor(() => {
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      atReveal ??= screen.getByTestId('root-view').textContent;
+    });
+    expect(atReveal).toBe('warm');
   });
 
   it('readies the first page with the root state while the splash still plays', async () => {
@@ -140,6 +175,38 @@ describe('start-up', () => {
 
     expect(await screen.findByTestId('root-view')).toHaveProperty('textContent', 'warm');
     expect(released).toBe(false);
+  });
+
+  it.each([
+    ['someone signed in before (a stored user id)', 'uid-1', true],
+    ['nobody signed in', null, false],
+  ])('with %s the databases open at once: %s', async (_, storedUid, opensAtOnce) => {
+    if (storedUid !== null) await platform.preferences.set(PreferenceKeys.userId, storedUid);
+    const asked: boolean[] = [];
+    await start({
+      openDatabases: (atOnce) => {
+        asked.push(atOnce);
+        return { database: {} as AppDatabase, userDatabase: {} as UserDatabase };
+      },
+    });
+    expect(asked).toEqual([opensAtOnce]);
+  });
+
+  it('goes on with the splash the entry already showed, without drawing another', async () => {
+    let finishShown = () => {};
+    const shown = showSplash(container, (onFinish) => {
+      finishShown = onFinish;
+      return <div data-testid="splash-screen">shown first</div>;
+    });
+    await start({ shownSplash: shown });
+    expect(screen.getAllByTestId('splash-screen').map((splash) => splash.textContent)).toEqual([
+      'shown first',
+    ]);
+
+    await act(async () => finishShown());
+
+    expect(await screen.findByTestId('root-view')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
   it('a slow initialisation keeps the splash after its loop until the steps end', async () => {

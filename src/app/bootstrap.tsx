@@ -1,16 +1,14 @@
 import { Component, startTransition, type ErrorInfo, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import type { AppDatabase } from '../db/app_database';
 import type { UserDatabase } from '../db/user_db/user_database';
 import { deviceAccountData } from '../logic/auth/device_account_data';
 import { readSelectedLanguage } from '../logic/selected_language';
 import { RemoteConfigManager } from '../logic/remote_config_manager';
+import { PreferenceKeys } from '../logic/shared_preferences_repository';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/index';
 import { isUnsupported } from '../platform/unsupported_error';
-import { SplashScreen } from '../screens/splash/splash_screen';
-import { AnimationHoldContext } from '../widgets/animation_hold';
 import { logger } from '../util/logger';
 import { shownErrorText } from '../util/translation/shown_error_text';
 import { fallbackLanguage, initTranslations, translationsReady, tr } from '../util/translation/tr';
@@ -23,7 +21,7 @@ import {
   userDatabaseProvider,
 } from './global_providers';
 import { createAppStore, errorText, override, StateScope, type Store } from './state';
-import { splashFinishedMark } from './startup_marks';
+import { showSplash, StartupStage, type ShownSplash } from './startup_splash';
 import { installUiErrorHook, reportUiError, type ErrorHook } from './ui_error_hook';
 
 export const Flavor = { PRODUCTION: 'PRODUCTION' } as const;
@@ -39,11 +37,21 @@ export function flavor(): Flavor | null {
 export interface BootstrapOptions {
   readonly platform: Platform;
   readonly container: HTMLElement;
-  readonly openDatabases: () => { database: AppDatabase; userDatabase: UserDatabase };
+  /**
+   * The two databases. `opensAtOnce` is true when someone signed in before (a user id is
+   * stored): they then start opening right away, while the splash plays; otherwise, as on the
+   * welcome page, they open at their first use.
+   */
+  readonly openDatabases: (opensAtOnce: boolean) => {
+    database: AppDatabase;
+    userDatabase: UserDatabase;
+  };
   readonly registry?: Registry;
   readonly initLocalization?: (preferences: PreferencesStore) => Promise<void>;
   /** The splash; it calls `onFinish` once its animation has reached its loop. */
   readonly splash?: (onFinish: () => void) => ReactNode;
+  /** The splash the entry already put on screen; without it start-up shows `splash` itself. */
+  readonly shownSplash?: ShownSplash;
   /**
    * Started once the root state exists, while the splash still plays: readies what the first
    * page needs. Resolves when that is ready, to the release of what it holds for that page.
@@ -54,6 +62,9 @@ export interface BootstrapOptions {
 
 /** How long the warm-up's state stays held once the UI starts; the first page watches it by then. */
 const warmUpHoldMillis = 10_000;
+
+/** How long the splash, once in its loop, waits for a warm-up that is still running. */
+const warmUpGraceMillis = 400;
 
 async function restoreLocalization(preferences: PreferencesStore): Promise<void> {
   await initTranslations({
@@ -113,29 +124,6 @@ class RootErrorBoundary extends Component<
   }
 }
 
-/**
- * The splash above the root view: the root view is built beneath it while it plays (dialogs it
- * opens get their focus as usual; its animations wait) and is shown the moment the splash goes.
- */
-function StartupStage({
-  app,
-  splash,
-  isRevealed,
-}: {
-  app: ReactNode;
-  splash: ReactNode;
-  isRevealed: boolean;
-}) {
-  return (
-    <>
-      {app !== null && (
-        <AnimationHoldContext.Provider value={!isRevealed}>{app}</AnimationHoldContext.Provider>
-      )}
-      {!isRevealed && splash}
-    </>
-  );
-}
-
 /** Start-up can fail before any translation has loaded; the English title stands in then. */
 const untranslatedErrorTitle = 'Error';
 
@@ -167,21 +155,15 @@ export async function bootstrap(
     openDatabases,
     registry = di,
     initLocalization = restoreLocalization,
-    splash = (onFinish) => <SplashScreen onFinish={onFinish} />,
+    splash,
     warmUp,
     window: win = window,
   } = options;
-  const root: Root = createRoot(container);
-
-  let onSplashFinished = () => {};
-  const splashFinished = new Promise<void>((resolve) => (onSplashFinished = resolve));
-  const splashView = splash(() => {
-    logger.i('Splash animation finished');
-    // Marked for the performance report: how long the first page takes after the splash.
-    performance.mark(splashFinishedMark);
-    onSplashFinished();
-  });
-  root.render(<StartupStage app={null} splash={splashView} isRevealed={false} />);
+  const {
+    root,
+    view: splashView,
+    finished: splashFinished,
+  } = options.shownSplash ?? showSplash(container, splash);
 
   const recordAndLog: ErrorHook = (error, stack) => {
     platform.crashReporting
@@ -195,10 +177,14 @@ export async function bootstrap(
   try {
     currentFlavor = Flavor.PRODUCTION;
     // Restoring the session and opening both databases take longest; they run from here on, in
-    // parallel with the steps below and the splash.
+    // parallel with the steps below and the splash (the databases only for someone signed in).
     const authRestored = platform.auth.whenRestored();
     authRestored.catch(() => {});
-    const { database, userDatabase } = openDatabases();
+    const hasStoredUser = await platform.preferences.get(PreferenceKeys.userId).then(
+      (uid) => uid !== null,
+      () => false,
+    );
+    const { database, userDatabase } = openDatabases(hasStoredUser);
     await unlessUnsupported('Portrait lock', () => platform.orientation.lockPortrait());
     await initLocalization(platform.preferences);
     await configureDependencies(platform, registry);
@@ -206,14 +192,15 @@ export async function bootstrap(
     await remoteConfig.initialize();
     const preferences = registry.get(Tokens.preferencesStore);
     // An account deleted in an earlier run may have left data on the device. Whether it is
-    // gone is known from the restored session; its settings go before anything reads them.
-    const leftoversRemoved = authRestored.then(
-      () =>
-        deviceAccountData(preferences, userDatabase)
-          .finishPendingRemovals(platform.auth.currentUser()?.uid ?? null)
-          .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error)),
-      () => {},
-    );
+    // gone is known from the restored session. While an account's id is still stored, its
+    // settings go before anything reads them; with none stored (the settings already went, as
+    // on the welcome page) the rest is finished once the first page shows, so that page never
+    // waits for the journal to open.
+    const removeLeftovers = () =>
+      deviceAccountData(preferences, userDatabase)
+        .finishPendingRemovals(platform.auth.currentUser()?.uid ?? null)
+        .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error));
+    const leftoversRemoved = hasStoredUser ? authRestored.then(removeLeftovers, () => {}) : null;
     const store = createAppStore([
       override(platformProvider, platform),
       override(sharedPrefsProvider, preferences),
@@ -259,8 +246,15 @@ export async function bootstrap(
       root.render(<StartupStage app={app} splash={splashView} isRevealed={false} />),
     );
     await splashFinished;
+    // A warm-up still running when the splash has played through gets a moment more, the
+    // splash staying in its loop, so that the first page is shown built, not as its loading view.
+    await Promise.race([
+      warmedUp,
+      new Promise((resolve) => setTimeout(resolve, warmUpGraceMillis)),
+    ]);
     flushSync(() => root.render(<StartupStage app={app} splash={splashView} isRevealed />));
     void warmedUp.then((release) => release && setTimeout(release, warmUpHoldMillis));
+    if (!leftoversRemoved) void authRestored.then(removeLeftovers, () => {});
   } catch (error) {
     reportUiError(error, stackOf(error));
     root.render(<StartupErrorView message={shownErrorText(error)} />);

@@ -40,21 +40,21 @@ function openingNow(executor: SqlExecutor): SqlExecutor {
 }
 
 /**
- * The content database; the shipped copy is installed once every run, starting right away so
- * that the install runs while the splash plays.
+ * The content database; the shipped copy is installed once every run, starting right away
+ * (`opensAtOnce`) so that the install runs while the splash plays, else at the first query.
  */
-export function openAppDatabase(): AppDatabase {
+export function openAppDatabase(opensAtOnce = true): AppDatabase {
   const executor = lazyExecutor(async () =>
     openContentExecutor(await ownedEngine('content'), fetchContentAsset),
   );
-  return new AppDatabase(openingNow(executor));
+  return new AppDatabase(opensAtOnce ? openingNow(executor) : executor);
 }
 
 /**
- * The journal, checked, opened and migrated right away, while the splash plays. What the check
- * found is `UserDatabase.journal`.
+ * The journal, checked, opened and migrated right away (`opensAtOnce`) while the splash plays,
+ * else at the first query. What the check found is `UserDatabase.journal`.
  */
-export function openUserDatabase(): UserDatabase {
+export function openUserDatabase(opensAtOnce = true): UserDatabase {
   const bus = new TableChangeBus();
   const journal = new JournalControl(prepareUserDatabase, () => bus.notify(userActivityTableName));
   const executor = lazyExecutor(async () => {
@@ -64,5 +64,6 @@ export function openUserDatabase(): UserDatabase {
     );
     return journal.open(engine, userJournalSchema);
   });
-  return new UserDatabase(openingNow(journal.whileOpening(executor)), bus, journal);
+  const checked = journal.whileOpening(executor);
+  return new UserDatabase(opensAtOnce ? openingNow(checked) : checked, bus, journal);
 }

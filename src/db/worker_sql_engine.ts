@@ -8,6 +8,7 @@ import type {
   WorkerResult,
 } from './sqlite_worker_protocol';
 import { sqliteWasmModule } from './sqlite_wasm_module';
+import { sqliteWorkerScript, sqliteWorkerUrl } from './sqlite_worker_script';
 
 export class SqlWorkerError extends Error {
   constructor(
@@ -22,7 +23,7 @@ export class SqlWorkerError extends Error {
 
 /** SQLite in a dedicated worker of its own, storing its files in the OPFS pool `poolName`. */
 export class WorkerSqlEngine implements SqlEngine, JournalEngine {
-  private worker: Worker | undefined;
+  private worker: Promise<Worker> | undefined;
   private nextId = 1;
   private readonly waiting = new Map<
     number,
@@ -32,26 +33,35 @@ export class WorkerSqlEngine implements SqlEngine, JournalEngine {
   constructor(
     private readonly poolName: string,
     private readonly wasm: () => Promise<WebAssembly.Module | null> = sqliteWasmModule,
+    private readonly script: () => Promise<URL | string> = sqliteWorkerScript,
   ) {}
 
   async open(request: SqlOpenRequest): Promise<SqlExecutor> {
     const transfer = request.bytes ? [request.bytes.buffer] : [];
-    // The worker's own code loads while SQLite compiles here.
-    this.worker ??= this.startWorker();
-    const wasmModule = await this.wasm();
+    const wasmModule = await this.compiledWithWorker();
     const handle = (await this.send({ op: 'open', ...request, wasmModule }, transfer)) as number;
     return this.executor(handle);
   }
 
   async openJournal(schema: JournalSchema): Promise<OpenedJournalExecutor> {
-    this.worker ??= this.startWorker();
-    const wasmModule = await this.wasm();
+    const wasmModule = await this.compiledWithWorker();
     const opened = (await this.send({
       op: 'openJournal',
       schema,
       wasmModule,
     })) as OpenedJournalReply;
     return this.journal(opened);
+  }
+
+  /** SQLite compiled here, with the worker started; its own code is fetched meanwhile. */
+  private async compiledWithWorker(): Promise<WebAssembly.Module | null> {
+    const script = this.script();
+    const wasmModule = await this.wasm();
+    // A worker without SQLite compiled here loads it from beside its own file.
+    this.worker ??= wasmModule
+      ? script.then((url) => this.startWorker(url))
+      : Promise.resolve(this.startWorker(sqliteWorkerUrl));
+    return wasmModule;
   }
 
   private journal({ handle, health }: OpenedJournalReply): OpenedJournalExecutor {
@@ -81,8 +91,8 @@ export class WorkerSqlEngine implements SqlEngine, JournalEngine {
     };
   }
 
-  private send(request: WorkerRequest, transfer: Transferable[] = []): Promise<WorkerResult> {
-    const worker = (this.worker ??= this.startWorker());
+  private async send(request: WorkerRequest, transfer: Transferable[] = []): Promise<WorkerResult> {
+    const worker = await (this.worker ??= this.script().then((url) => this.startWorker(url)));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
@@ -90,8 +100,8 @@ export class WorkerSqlEngine implements SqlEngine, JournalEngine {
     });
   }
 
-  private startWorker(): Worker {
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+  private startWorker(script: URL | string): Worker {
+    const worker = new Worker(script, {
       type: 'module',
       name: this.poolName,
     });

@@ -16,12 +16,17 @@ import type { BenchmarkResult } from './journal_benchmark.ts';
 import { logbookRows } from './logbook_benchmark.ts';
 import type { benchmarkInNode } from './node_journal_benchmark.ts';
 import {
-  blankPageStarts,
+  blankPageStart,
   buildBlankPage,
-  dashboardStarts,
+  dashboardStart,
   ensureAuthEmulator,
+  interleavedStarts,
   median,
   serveBuild,
+  signedInState,
+  tapTargets,
+  tapTimes,
+  welcomeStart,
   type ColdStarts,
 } from './startup_benchmark.ts';
 
@@ -106,8 +111,17 @@ function startRows(label: string, starts: ColdStarts, blank?: ColdStarts): Bench
   const wasm = starts.fetched.filter((name) => name.endsWith('.wasm')).map(fileName);
   const translations = starts.fetched.filter((name) => name.includes('/translations/'));
   const scripts = starts.fetched.filter((name) => name.endsWith('.js'));
+  /** The app's figure, and the blank page's beside it where there is one. */
+  const beside = (mine: readonly number[], theirs?: readonly number[]) =>
+    theirs && theirs.length > 0
+      ? `${spread(mine)}; blank page ${ms(median(theirs))}`
+      : spread(mine);
   const rows: BenchRow[] = [
-    ['start', `${label}: median of ${starts.samples.length} cold starts`, spread(starts.samples)],
+    [
+      'start',
+      `${label}: median of ${starts.samples.length} cold starts`,
+      beside(starts.samples, blank?.samples),
+    ],
   ];
   if (blank) {
     rows.push([
@@ -115,6 +129,31 @@ function startRows(label: string, starts: ColdStarts, blank?: ColdStarts): Bench
       `${label}: median against the blank page`,
       `${(median(starts.samples) / median(blank.samples)).toFixed(1)}x`,
     ]);
+  }
+  if (starts.firstPaints.length > 0) {
+    rows.push([
+      'start',
+      `${label}: first contentful paint, median`,
+      beside(starts.firstPaints, blank?.firstPaints),
+    ]);
+  }
+  if (starts.splashFrames.length > 0) {
+    const intro = starts.splashLoops.map((loop, index) => loop - starts.splashFrames[index]!);
+    rows.push(
+      ['start', `${label}: splash animation's first frame, median`, spread(starts.splashFrames)],
+      ['start', `${label}: splash intro (first frame to "loop"), median`, spread(intro)],
+    );
+  }
+  if (starts.splashLoops.length > 0 && starts.committed.length === starts.splashLoops.length) {
+    const early = starts.committed.filter((at, index) => at < starts.splashLoops[index]!).length;
+    rows.push(
+      ['start', `${label}: page built beneath the splash, median`, spread(starts.committed)],
+      [
+        'start',
+        `${label}: page built before the splash's loop`,
+        `${early} of ${starts.committed.length} starts`,
+      ],
+    );
   }
   if (starts.afterSplash.length > 0) {
     rows.push([
@@ -131,6 +170,11 @@ function startRows(label: string, starts: ColdStarts, blank?: ColdStarts): Bench
     ],
     ['start', `${label}: JS files fetched by then`, String(scripts.length)],
     ['start', `${label}: wasm fetched by then`, wasm.length ? wasm.join(', ') : 'none'],
+    [
+      'start',
+      `${label}: files fetched twice by then`,
+      starts.repeated.length ? starts.repeated.map(fileName).join(', ') : 'none',
+    ],
   );
   if (translations.length > 0) {
     rows.push([
@@ -156,20 +200,36 @@ async function buildAndStartRows(workDir: string): Promise<BenchRow[]> {
     build: { outDir: appDir, emptyOutDir: true },
   });
   const rows = await measureBundle(appDir, contentDatabase);
-  const blankDir = await buildBlankPage(join(workDir, 'blank'));
+  const blankDir = await buildBlankPage(join(workDir, 'blank'), root);
 
   const stopEmulator = await ensureAuthEmulator(authHost);
   const app = await serveBuild(appDir, benchPorts.app);
   const blank = await serveBuild(blankDir, benchPorts.blank);
   const browser = await launchChromium();
   try {
-    const blankStarts = await blankPageStarts(browser, blank.url, runs);
-    rows.push(...startRows('blank page', blankStarts));
-    const path = await dashboardStarts(browser, app.url, runs);
-    rows.push(...startRows('signed-in path', path, blankStarts));
-    // The same under a slow phone's CPU: printed to compare, never a budget.
-    const slowPath = await dashboardStarts(browser, app.url, runs, 4);
-    rows.push(...startRows('signed-in path, 4x CPU slow-down', slowPath));
+    const signedIn = await signedInState(browser, app.url);
+    const [blankStarts, path, welcome] = await interleavedStarts(browser, runs, [
+      blankPageStart(blank.url),
+      dashboardStart(app.url, signedIn),
+      welcomeStart(app.url),
+    ]);
+    rows.push(...startRows('blank page', blankStarts!));
+    rows.push(...startRows('signed-in path', path!, blankStarts));
+    rows.push(...startRows('signed-out welcome', welcome!, blankStarts));
+    // The same under a slow phone's CPU.
+    const [slowBlank, slowPath] = await interleavedStarts(browser, runs, [
+      blankPageStart(blank.url),
+      dashboardStart(app.url, signedIn, 4),
+    ]);
+    rows.push(...startRows('signed-in path, 4x CPU slow-down', slowPath!, slowBlank));
+    const tapRuns = Math.max(3, Math.round(runs / 2));
+    for (const target of tapTargets) {
+      const taps = await tapTimes(browser, app.url, signedIn, target, tapRuns);
+      rows.push(
+        ['tap', `${target.name} → page painted, first tap, median`, spread(taps.first)],
+        ['tap', `${target.name} → page painted, second tap, median`, spread(taps.second)],
+      );
+    }
     rows.push(...(await logbookRows(browser, app.url, appDir, runs)));
   } finally {
     await browser.close();
@@ -200,10 +260,15 @@ try {
     'The latest result of `npm run bench`:',
     `${context}.`,
     '',
+    'The starts of the app and of the blank page (one line through React, the same versions) are',
+    'taken in turn. A tap is timed from its pointer-down to the first frame of the page it opens,',
+    'once a cold start has shown the path for a second; the second tap comes after going back.',
+    '',
     'Sizes are of the production build. A start is the time from navigation to the first frame',
     'painted after the page shows its content (for the app: the path of a signed-in user who has',
     'chosen topics, the splash included), each in a fresh browser context. "After the splash" is',
-    'the time from the splash reaching its loop to that frame; requests and bytes count what the',
+    'the time from the splash reaching its loop to that frame; the first contentful paint is the',
+    "app's still of the splash, drawn by the page's HTML; requests and bytes count what the",
     'page and its workers began to fetch before it. The 4x rows run the same starts with the',
     "page's CPU slowed down four times (printed to compare, never a budget). The journal rows are",
     'medians over ten years of seeded entries.',

@@ -28,9 +28,9 @@ const isPort = (file) =>
   /^platform\/(index|listeners|unsupported_error)\.ts$/.test(file) ||
   /^platform\/[^/]+\/index\.ts$/.test(file);
 
-/** Where the adapters are chosen and handed on. */
-const mayChooseAdapters = (file) =>
-  file === 'main.tsx' || file === 'app/bootstrap.tsx' || file.startsWith('platform/');
+/** Where the adapters are chosen and handed on: the entry and the start-up code. */
+const startUpFiles = new Set(['main.tsx', 'app/start_app.tsx', 'app/bootstrap.tsx']);
+const mayChooseAdapters = (file) => startUpFiles.has(file) || file.startsWith('platform/');
 
 const sourceExtensions = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { type AnimationAsset, animationCatalog } from './animation_catalog.ts';
+import { splashStill } from '../../src/screens/splash/splash_still.ts';
 import { riveColorValue } from '../../src/util/color_extensions.ts';
 import { appColorTexts, argbOfColorText } from './art/palette.ts';
 import { type DrawCall, loadRiveRuntime, RunningMachine } from './rive_node_runtime.ts';
@@ -142,7 +143,7 @@ describe('the "color" input', () => {
 });
 
 describe('the splash', () => {
-  it('plays its intro and reaches "loop" within 1.2 s, where it stays', async () => {
+  it('plays its intro and reaches "loop" within 0.55 s, where it stays', async () => {
     const machine = await RunningMachine.start(
       asset('others/splash_screen.riv').build(),
       machineName,
@@ -150,10 +151,32 @@ describe('the splash', () => {
     const first = machine.advance(0.05);
     expect(first).toContain('intro');
     const early = picture(machine.draw());
-    const later = machine.advance(1.15);
+    const later = machine.advance(0.5);
     expect(later).toEqual(['loop']);
     expect(picture(machine.draw())).not.toBe(early);
     expect(machine.advance(3)).toEqual([]);
+  });
+
+  it("opens on the page's still: the disc and the seed, where and as the page draws them", async () => {
+    const machine = await RunningMachine.start(
+      asset('others/splash_screen.riv').build(),
+      machineName,
+    );
+    machine.advance(0.001);
+    // Shapes scaled to nothing draw no area; the sun starts transparent.
+    const drawn = machine
+      .draw()
+      .filter((call) => call.alpha > 0 && !call.path.startsWith('0,0,0,0,'))
+      .map((call) => [
+        call.style,
+        call.path.split('|')[0],
+        /moveTo\(0,-([\d.]+)\)/.exec(call.path)?.[1],
+      ]);
+    const { disc, seed } = splashStill;
+    expect(drawn).toEqual([
+      [rgba(disc.color), `1,0,0,1,${disc.x},${disc.y}`, String(disc.radius)],
+      [rgba(seed.color), `1,0,0,1,${seed.x},${seed.y}`, String(seed.radius)],
+    ]);
   });
 });
 

@@ -2,27 +2,38 @@ import type { Plugin } from 'vite';
 
 /**
  * Groups everything the entry imports statically into two chunks, the packages and our own
- * code, so the first load is a few files instead of one per shared module. Whatever is only
- * imported on demand (screens, markdown, the animation runtime) stays in its own chunks.
+ * code, so the first load is a few files instead of one per shared module. `startModules` (source
+ * paths) are loaded on demand at once by the entry: what they import statically beyond the
+ * entry's own is grouped the same way, into two more chunks. Whatever else is only imported on
+ * demand (screens, markdown, the animation runtime) stays in its own chunks.
  */
-export function firstLoadChunks(): Plugin {
+export function firstLoadChunks(startModules: readonly string[] = []): Plugin {
   const firstLoad = new Set<string>();
+  const startLoad = new Set<string>();
   const isVendor = (id: string) => id.includes('/node_modules/');
   return {
     name: 'serenmoor-first-load-chunks',
     apply: 'build',
     buildEnd() {
-      firstLoad.clear();
-      const queue = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      const entries = new Set(queue);
-      while (queue.length > 0) {
-        const id = queue.pop()!;
-        for (const imported of this.getModuleInfo(id)?.importedIds ?? []) {
-          if (firstLoad.has(imported) || entries.has(imported)) continue;
-          firstLoad.add(imported);
-          queue.push(imported);
+      const staticGraph = (roots: readonly string[], into: Set<string>, skip: Set<string>) => {
+        into.clear();
+        const queue = [...roots];
+        const rootSet = new Set(roots);
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) {
+            if (into.has(imported) || rootSet.has(imported) || skip.has(imported)) continue;
+            into.add(imported);
+            queue.push(imported);
+          }
         }
-      }
+      };
+      const ids = [...this.getModuleIds()];
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      staticGraph(entries, firstLoad, new Set());
+      const starts = ids.filter((id) => startModules.some((source) => id.endsWith(source)));
+      staticGraph(starts, startLoad, firstLoad);
+      for (const start of starts) startLoad.add(start);
     },
     config: () => ({
       build: {
@@ -32,10 +43,16 @@ export function firstLoadChunks(): Plugin {
               groups: [
                 {
                   name: 'vendor',
-                  priority: 2,
+                  priority: 4,
                   test: (id: string) => firstLoad.has(id) && isVendor(id),
                 },
-                { name: 'shell', priority: 1, test: (id: string) => firstLoad.has(id) },
+                { name: 'shell', priority: 3, test: (id: string) => firstLoad.has(id) },
+                {
+                  name: 'app-vendor',
+                  priority: 2,
+                  test: (id: string) => startLoad.has(id) && isVendor(id),
+                },
+                { name: 'app', priority: 1, test: (id: string) => startLoad.has(id) },
               ],
             },
           },

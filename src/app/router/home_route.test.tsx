@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
 import { configureLogger } from '../../util/logger';
 import { createAppStore, StateScope } from '../state';
-import { useReminderPassTriggers } from './home_route';
+import { AnimationHoldContext } from '../../widgets/animation_hold';
+import { usePreloadAfterFirstFrame, useReminderPassTriggers } from './home_route';
 import { Router } from './router';
 import { RouterContext } from './router_context';
 
@@ -69,5 +70,32 @@ describe('reminder passes of the home page', () => {
     await home.showTab(1);
     await home.showTab(0);
     expect(home.passes()).toBe(2);
+  });
+});
+
+describe('the pages one tap away', () => {
+  it('load once the home page is shown and painted, not while it is built beneath the splash', async () => {
+    vi.useFakeTimers();
+    try {
+      let loads = 0;
+      const preload = async () => void loads++;
+      let isHeld = true;
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <AnimationHoldContext.Provider value={isHeld}>{children}</AnimationHoldContext.Provider>
+      );
+      const { rerender } = renderHook(() => usePreloadAfterFirstFrame(preload), { wrapper });
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(loads).toBe(0);
+
+      isHeld = false;
+      rerender();
+      expect(loads).toBe(0);
+      await act(async () => vi.advanceTimersByTime(50));
+      expect(loads).toBe(1);
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(loads).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,10 +1,12 @@
 import { useContext, useEffect, useRef } from 'react';
+import { AnimationHoldContext } from '../../widgets/animation_hold';
 import { currentTabProvider, TabIndex } from '../../screens/page_container/current_tab_provider';
 import { PageContainerWidget } from '../../screens/page_container/page_container_widget';
 import { useReminderPasses } from '../../screens/settings/use_reminder_passes';
 import { differenceInCalendarDays } from 'date-fns';
 import { logger } from '../../util/logger';
 import { useWatch } from '../state';
+import { firstPageScreens } from './route_table';
 import { MissingRouterError, RouterContext } from './router_context';
 
 export { preloadTabScreens } from '../../screens/page_container/page_container_widget';
@@ -52,9 +54,39 @@ export function useReminderPassTriggers(
   }, [currentTab]);
 }
 
-/** The page of "/": keeps the reminders topped up, and shows the tabs. */
+/**
+ * Loads the code of the pages one tap away once the page has been painted for the user (not
+ * while it is built beneath the splash), so the first tap finds its page ready to render.
+ */
+export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void {
+  const isHeld = useContext(AnimationHoldContext);
+  const latest = useRef(preload);
+  useEffect(() => {
+    latest.current = preload;
+  });
+  useEffect(() => {
+    if (isHeld) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        latest
+          .current()
+          .catch((error: unknown) =>
+            logger.w(`Loading the next pages' code failed: ${String(error)}`),
+          );
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isHeld]);
+}
+
+/** The page of "/": keeps the reminders topped up, shows the tabs, readies the next pages. */
 export function HomeRoute() {
   const { schedule } = useReminderPasses();
   useReminderPassTriggers(schedule);
+  usePreloadAfterFirstFrame(firstPageScreens.homeDestinations);
   return <PageContainerWidget />;
 }

@@ -128,6 +128,23 @@ export const firstPageScreens = {
     await (await import('./home_route')).preloadTabScreens();
   },
   welcome: WelcomeRoute.preload,
+  /**
+   * The pages the home page leads to in one tap: the path's activities (a done survey opens its
+   * result), the streak badge's calendar and the cards below the path. The tabs come with `home`.
+   */
+  homeDestinations: () =>
+    Promise.all(
+      [
+        DailyTaskActivityScreen,
+        MoodCheckInScreen,
+        SurveyStartScreen,
+        SurveyResultsScreen,
+        StreakDetailsScreen,
+        TextActivityScreen,
+        ReflectionScreen,
+        RecommendedActivitiesScreen,
+      ].map((screen) => screen.preload()),
+    ),
 };
 
 type Build = (input: RouteInput) => ReactNode;

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureLogger } from '../../util/logger';
 import { RiveFactoryContext, type RiveLoadRequest } from '../../widgets/rive_runtime';
 import { SplashScreen } from './splash_screen';
+import { splashPageHtml } from './splash_still';
 
 let request: RiveLoadRequest | undefined;
 let enterStates: (states: readonly string[]) => void = () => {};
 
 function renderSplash(timeoutMillis = 3000) {
   const onFinish = vi.fn();
-  render(
+  const view = render(
     <RiveFactoryContext.Provider
       value={(next) => {
         request = next;
@@ -19,7 +20,7 @@ function renderSplash(timeoutMillis = 3000) {
       <SplashScreen onFinish={onFinish} timeoutMillis={timeoutMillis} />
     </RiveFactoryContext.Provider>,
   );
-  return onFinish;
+  return Object.assign(onFinish, { container: view.container });
 }
 
 function loadAnimation() {
@@ -61,6 +62,21 @@ describe('SplashScreen', () => {
     });
 
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the page's own still, in the page's markup, until the animation's first frame", () => {
+    const { container } = renderSplash();
+    const page = document.createElement('div');
+    page.innerHTML = splashPageHtml();
+    const still = (root: ParentNode) => root.querySelector('.splash-screen__still')?.outerHTML;
+    // What the HTML drew before any script ran is drawn again in the same box: no jump.
+    expect(still(container)).toBeDefined();
+    expect(still(container)).toBe(still(page));
+    expect(container.querySelector('.splash-screen__animation canvas')).not.toBeNull();
+
+    loadAnimation();
+
+    expect(still(container)).toBeUndefined();
   });
 
   it.each([

@@ -1,14 +1,20 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { splashFirstFrameMark } from '../../app/startup_marks';
 import { logger } from '../../util/logger';
 import { RiveWidget } from '../../widgets/rive_widget';
+import { splashStillSvg } from './splash_still';
 import './splash_screen.css';
 
 /** Long enough for the shipped animation to reach its loop; it ends a splash that never does. */
 export const splashTimeoutMillis = 5000;
 
+// The same markup the page's HTML starts with, so the still does not move when this replaces it.
+const still = { __html: splashStillSvg() };
+
 /**
- * The white start-up page with the splash animation. `onFinish` runs once: when the animation
- * reaches its loop, or after the timeout when it fails to load or never gets there.
+ * The white start-up page with the splash animation. Until the animation's first frame is drawn
+ * the page shows the same picture as a still. `onFinish` runs once: when the animation reaches
+ * its loop, or after the timeout when it fails to load or never gets there.
  */
 export function SplashScreen({
   onFinish,
@@ -19,6 +25,7 @@ export function SplashScreen({
 }) {
   const hasFinished = useRef(false);
   const onFinishRef = useRef(onFinish);
+  const [isAnimationShown, setAnimationShown] = useState(false);
   useEffect(() => {
     onFinishRef.current = onFinish;
   });
@@ -27,6 +34,12 @@ export function SplashScreen({
     if (hasFinished.current) return;
     hasFinished.current = true;
     onFinishRef.current();
+  }, []);
+
+  const showAnimation = useCallback(() => {
+    // Marked for the performance report: when the animation took over from the still.
+    performance.mark(splashFirstFrameMark);
+    setAnimationShown(true);
   }, []);
 
   useEffect(() => {
@@ -42,7 +55,10 @@ export function SplashScreen({
   return (
     <div className="splash-screen" data-testid="splash-screen" aria-hidden="true">
       <div className="splash-screen__animation">
-        <RiveWidget onLoop={finish} />
+        {!isAnimationShown && (
+          <div className="splash-screen__still-box" dangerouslySetInnerHTML={still} />
+        )}
+        <RiveWidget onLoop={finish} onFirstFrame={showAnimation} />
       </div>
     </div>
   );

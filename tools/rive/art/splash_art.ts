@@ -1,45 +1,56 @@
+import { splashStill } from '../../../src/screens/splash/splash_still.ts';
 import { RivFileBuilder } from '../riv_builder.ts';
 import { standardLayer, stateMachineName, swayLoop } from './machines.ts';
 import { palette, shade } from './palette.ts';
 import { circle, group, leaf } from './shapes.ts';
 
 /**
- * The start-up picture: a sprout grows on a pale disc, then sways in the state "loop". Start-up
- * waits for that state, so the intro is kept to one second.
+ * The start-up picture: a pale disc with a seed (the page shows that much before the animation
+ * runs), a sprout shoots up from the seed and settles while the sun rises, then it sways in the
+ * state "loop". Start-up waits for that state, so the intro is kept to half a second.
  */
 const plantScale = 1.7;
+/** Frames at 60 per second. */
+const introFrames = 30;
 
 export function splashFile(): Uint8Array {
+  const { size, disc: discFigure, seed } = splashStill;
   const file = new RivFileBuilder();
-  const ab = file.artboard('splash', 300, 300);
-  const sunDot = circle(ab, ab.root, { x: 215, y: 105, opacity: 0 }, 16, palette.orange);
-  const plant = group(ab, ab.root, { x: 150, y: 215, name: 'plant', scale: 0 });
+  const ab = file.artboard('splash', size, size);
+  // Drawn from the last added up: the sprout on top, the disc at the back.
+  const plant = group(ab, ab.root, { x: seed.x, y: seed.y, name: 'plant', scale: 0 });
   const leaves = [
-    leaf(ab, plant, { x: -3, y: -30, rotation: -0.95 }, 62, palette.teal),
-    leaf(ab, plant, { x: 3, y: -46, rotation: 0.85 }, 54, shade(palette.teal, 0.3)),
-    leaf(ab, plant, { x: 0, y: -60, rotation: 0.05 }, 40, palette.tealLight),
+    leaf(ab, plant, { x: -3, y: 0, rotation: -0.95 }, 62, palette.teal),
+    leaf(ab, plant, { x: 3, y: -16, rotation: 0.85 }, 54, shade(palette.teal, 0.3)),
+    leaf(ab, plant, { x: 0, y: -30, rotation: 0.05 }, 40, palette.tealLight),
   ];
-  const disc = group(ab, ab.root, { x: 150, y: 150, name: 'disc', scale: 0 });
-  circle(ab, disc, { x: 0, y: 0 }, 110, palette.mint);
+  circle(ab, ab.root, { x: seed.x, y: seed.y }, seed.radius, seed.color);
+  const sunDot = circle(ab, ab.root, { x: 215, y: 105, opacity: 0 }, 16, palette.orange);
+  const disc = group(ab, ab.root, { x: discFigure.x, y: discFigure.y, name: 'disc' });
+  circle(ab, disc, { x: 0, y: 0 }, discFigure.radius, discFigure.color);
 
-  const intro = ab.animation('intro', { duration: 60 });
+  const intro = ab.animation('intro', { duration: introFrames });
   for (const property of ['scaleX', 'scaleY']) {
-    intro.key(disc, property, [
-      { frame: 0, value: 0, ease: 'cubic' },
-      { frame: 25, value: 1 },
-    ]);
+    // The sprout overshoots a little and settles, so the short intro still reads as growth.
     intro.key(plant, property, [
-      { frame: 12, value: 0, ease: 'cubic' },
-      { frame: 45, value: plantScale },
+      { frame: 2, value: 0, ease: 'cubic' },
+      { frame: 19, value: plantScale * 1.08, ease: 'cubic' },
+      { frame: 27, value: plantScale },
+    ]);
+    // The disc breathes once as the sprout comes out of it.
+    intro.key(disc, property, [
+      { frame: 0, value: 1, ease: 'cubic' },
+      { frame: 12, value: 1.04, ease: 'cubic' },
+      { frame: introFrames, value: 1 },
     ]);
   }
   intro.key(sunDot.shape, 'opacity', [
-    { frame: 31, value: 0, ease: 'cubic' },
-    { frame: 60, value: 1 },
+    { frame: 10, value: 0, ease: 'cubic' },
+    { frame: introFrames, value: 1 },
   ]);
   intro.key(sunDot.shape, 'y', [
-    { frame: 31, value: 150, ease: 'cubic' },
-    { frame: 60, value: 105 },
+    { frame: 10, value: 150, ease: 'cubic' },
+    { frame: introFrames, value: 105 },
   ]);
 
   const loop = swayLoop(ab, 'loop', [
