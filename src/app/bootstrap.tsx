@@ -192,15 +192,20 @@ export async function bootstrap(
     await remoteConfig.initialize();
     const preferences = registry.get(Tokens.preferencesStore);
     // An account deleted in an earlier run may have left data on the device. Whether it is
-    // gone is known from the restored session. While an account's id is still stored, its
-    // settings go before anything reads them; with none stored (the settings already went, as
-    // on the welcome page) the rest is finished once the first page shows, so that page never
-    // waits for the journal to open.
-    const removeLeftovers = () =>
-      deviceAccountData(preferences, userDatabase)
-        .finishPendingRemovals(platform.auth.currentUser()?.uid ?? null)
-        .catch((error: unknown) => logger.e('Removing a deleted account’s data failed', error));
-    const leftoversRemoved = hasStoredUser ? authRestored.then(removeLeftovers, () => {}) : null;
+    // gone is known from the restored session; its settings go before anything reads them.
+    // With no account's id stored its settings are gone already, and the welcome page does not
+    // open the journal for the rest: the note stays in the journal until a start that opens it.
+    const leftoversRemoved = hasStoredUser
+      ? authRestored.then(
+          () =>
+            deviceAccountData(preferences, userDatabase)
+              .finishPendingRemovals(platform.auth.currentUser()?.uid ?? null)
+              .catch((error: unknown) =>
+                logger.e('Removing a deleted account’s data failed', error),
+              ),
+          () => {},
+        )
+      : Promise.resolve();
     const store = createAppStore([
       override(platformProvider, platform),
       override(sharedPrefsProvider, preferences),
@@ -254,7 +259,6 @@ export async function bootstrap(
     ]);
     flushSync(() => root.render(<StartupStage app={app} splash={splashView} isRevealed />));
     void warmedUp.then((release) => release && setTimeout(release, warmUpHoldMillis));
-    if (!leftoversRemoved) void authRestored.then(removeLeftovers, () => {});
   } catch (error) {
     reportUiError(error, stackOf(error));
     root.render(<StartupErrorView message={shownErrorText(error)} />);
