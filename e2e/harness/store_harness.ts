@@ -1,10 +1,10 @@
 /// <reference types="vite/client" />
 // Drives the store from the page for end-to-end tests and the browser benchmark; never shipped.
-import { databaseOwnership } from '../../src/db/database_ownership';
+import { databaseOwnership } from '../../src/db/sqlite/database_ownership';
 import { openAppDatabase, openUserDatabase } from '../../src/db/providers';
 import { UserActivityData, UserActivityType } from '../../src/db/user_db/user_activity_data';
 import { openUserDatabaseExecutor } from '../../src/db/user_db/user_database';
-import { WorkerSqlEngine } from '../../src/db/worker_sql_engine';
+import { WorkerSqlEngine } from '../../src/db/sqlite/worker_sql_engine';
 import { deviceAccountData } from '../../src/logic/auth/device_account_data';
 import { WebPreferencesStore } from '../../src/platform/preferences/web';
 import { runJournalBenchmark } from '../../tools/bench/journal_benchmark';

@@ -24,16 +24,6 @@ import { createAppStore, errorText, override, StateScope, type Store } from './s
 import { showSplash, StartupStage, type ShownSplash } from './startup_splash';
 import { installUiErrorHook, reportUiError, type ErrorHook } from './ui_error_hook';
 
-export const Flavor = { PRODUCTION: 'PRODUCTION' } as const;
-export type Flavor = (typeof Flavor)[keyof typeof Flavor];
-
-let currentFlavor: Flavor | null = null;
-
-/** The build flavour start-up recorded. */
-export function flavor(): Flavor | null {
-  return currentFlavor;
-}
-
 export interface BootstrapOptions {
   readonly platform: Platform;
   readonly container: HTMLElement;
@@ -175,7 +165,6 @@ export async function bootstrap(
   const removeHooks = installWindowHooks(win);
 
   try {
-    currentFlavor = Flavor.PRODUCTION;
     // Restoring the session and opening both databases take longest; they run from here on, in
     // parallel with the steps below and the splash (the databases only for someone signed in).
     const authRestored = platform.auth.whenRestored();

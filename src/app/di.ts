@@ -1,5 +1,5 @@
 import { AuthRepository } from '../logic/auth/auth_repository';
-import { LocalNotificationsRepository } from '../logic/notifications/local_notifications_repository';
+import { LocalNotificationsRepository } from '../logic/reminders/local_notifications_repository';
 import { SharedPreferencesRepository } from '../logic/shared_preferences_repository';
 import type { AnalyticsService } from '../platform/analytics/index';
 import type { AuthService } from '../platform/auth/index';

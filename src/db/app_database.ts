@@ -12,8 +12,8 @@ import { OnboardingDao } from './daos/onboarding_dao';
 import { RemindersInGoalDao } from './daos/reminders_in_goal_dao';
 import { TopicDao } from './daos/topic_dao';
 import { TopicsInGoalDao } from './daos/topics_in_goal_dao';
-import { createKysely } from './executor_dialect';
-import type { SqlExecutor } from './sql_executor';
+import { createKysely } from './sqlite/executor_dialect';
+import type { SqlExecutor } from './sqlite/sql_executor';
 
 /** The read-only content database and its data access objects. */
 export class AppDatabase {

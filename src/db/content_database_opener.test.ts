@@ -6,9 +6,9 @@ import {
   UnsupportedSchemaVersionError,
 } from './content_database_opener';
 import { contentTableNames, createContentTablesSql } from './content_schema';
-import { lazyExecutor } from './lazy_executor';
-import { NodeSqlEngine } from './node_sql_engine';
-import { userVersion } from './sql_executor';
+import { lazyExecutor } from './sqlite/lazy_executor';
+import { NodeSqlEngine } from './sqlite/node_sql_engine';
+import { userVersion } from './sqlite/sql_executor';
 
 /** The bytes of a database file made by `sql`. */
 async function fileBytes(sql: string): Promise<Uint8Array> {

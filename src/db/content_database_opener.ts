@@ -1,5 +1,5 @@
 import { contentSchemaVersion, createContentTablesSql } from './content_schema';
-import { userVersion, type SqlEngine, type SqlExecutor } from './sql_executor';
+import { userVersion, type SqlEngine, type SqlExecutor } from './sqlite/sql_executor';
 
 export const contentDatabaseFile = 'database.sqlite';
 

@@ -8,7 +8,7 @@ import {
   SectionTypeConverter,
   StatusConverter,
 } from './content_enums';
-import type { SqlValue } from './sql_executor';
+import type { SqlValue } from './sqlite/sql_executor';
 import { column, createTableSql, readRow, type RowOf, type StoredRow } from './table_columns';
 
 const status = (defaultText = 'inactive') => column.enumText(StatusConverter, defaultText);

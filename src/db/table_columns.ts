@@ -1,6 +1,6 @@
 import type { Generated } from 'kysely';
 import type { EnumConverter } from './content_enums';
-import type { SqlValue } from './sql_executor';
+import type { SqlValue } from './sqlite/sql_executor';
 
 export class RowReadError extends Error {
   constructor(message: string) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reminderChannel } from '../logic/notifications/local_notifications_repository';
+import { reminderChannel } from '../logic/reminders/local_notifications_repository';
 import { WebNotifications } from './notifications/web';
 import { WebPreferencesStore } from './preferences/web';
 import { UnsupportedError } from './unsupported_error';

@@ -4,8 +4,8 @@ import {
   createContentTablesSql,
   type ContentTables,
 } from '../db/content_schema';
-import { NodeSqlEngine } from '../db/node_sql_engine';
-import type { SqlExecutor, SqlValue } from '../db/sql_executor';
+import { NodeSqlEngine } from '../db/sqlite/node_sql_engine';
+import type { SqlExecutor, SqlValue } from '../db/sqlite/sql_executor';
 import { openUserDatabaseExecutor, UserDatabase } from '../db/user_db/user_database';
 
 export type ContentSeed = { [T in keyof ContentTables]?: Record<string, SqlValue>[] };

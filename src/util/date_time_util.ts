@@ -1,7 +1,7 @@
 import { format as formatDate, type Locale } from 'date-fns';
 import { de, enUS, es, fr, it } from 'date-fns/locale';
 import { currentLanguage, tr, type LanguageCode } from './translation/tr';
-import type { Weekday } from './weekday';
+import type { Weekday } from '../models/weekday';
 
 const locales: Readonly<Record<LanguageCode, Locale>> = { en: enUS, de, es, fr, it };
 

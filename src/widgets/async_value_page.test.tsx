@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../app/state';
-import { DatabaseOpenElsewhereError } from '../db/database_ownership';
+import { DatabaseOpenElsewhereError } from '../db/sqlite/database_ownership';
 import { AreaNotFoundError } from '../screens/area/area_screen_provider';
 import { loadShippedTranslations } from '../test/shipped_translations';
 import { configureLogger } from '../util/logger';

@@ -8,7 +8,7 @@ import {
   type BoxFit,
   type RiveArtboard,
   type RiveFactory,
-} from './rive_runtime';
+} from './rive_files';
 
 // The runtime's wasm is served from our own build; its CDN fallback must never be fetched.
 RuntimeLoader.setWasmUrl(riveWasmUrl);

@@ -1,6 +1,6 @@
 // Runs in Node and in the browser harness alike, so it imports no Node modules.
 import type { Subscribable } from '../../src/app/state';
-import type { SqlExecutor, SqlValue } from '../../src/db/sql_executor';
+import type { SqlExecutor, SqlValue } from '../../src/db/sqlite/sql_executor';
 import type { UserActivityDao } from '../../src/db/user_db/user_activity_dao';
 import {
   UserActivityData,

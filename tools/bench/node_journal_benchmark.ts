@@ -1,5 +1,5 @@
 // Loaded through Vite by run.ts, so the app modules see the same environment as in the app.
-import { NodeSqlEngine } from '../../src/db/node_sql_engine';
+import { NodeSqlEngine } from '../../src/db/sqlite/node_sql_engine';
 import { openUserDatabaseExecutor } from '../../src/db/user_db/user_database';
 import { benchUserId, runJournalBenchmark, type BenchmarkResult } from './journal_benchmark';
 

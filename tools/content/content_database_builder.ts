@@ -7,8 +7,8 @@ import {
   createContentTablesSql,
   type ContentTableName,
 } from '../../src/db/content_schema.ts';
-import { NodeSqlEngine } from '../../src/db/node_sql_engine.ts';
-import type { SqlStatement, SqlValue } from '../../src/db/sql_executor.ts';
+import { NodeSqlEngine } from '../../src/db/sqlite/node_sql_engine.ts';
+import type { SqlStatement, SqlValue } from '../../src/db/sqlite/sql_executor.ts';
 import { validateContentDatabase } from './content_validator.ts';
 
 export interface ContentBuild {

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createContentTablesSql } from '../../src/db/content_schema.ts';
-import { NodeSqlEngine } from '../../src/db/node_sql_engine.ts';
-import type { SqlExecutor } from '../../src/db/sql_executor.ts';
+import { NodeSqlEngine } from '../../src/db/sqlite/node_sql_engine.ts';
+import type { SqlExecutor } from '../../src/db/sqlite/sql_executor.ts';
 import { buildContentDatabase } from './content_database_builder.ts';
 import { validateContentDatabase } from './content_validator.ts';
 

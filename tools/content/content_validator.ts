@@ -4,8 +4,8 @@ import {
   contentTableNames,
   createContentTablesSql,
 } from '../../src/db/content_schema.ts';
-import { NodeSqlEngine } from '../../src/db/node_sql_engine.ts';
-import type { SqlExecutor, SqlValue } from '../../src/db/sql_executor.ts';
+import { NodeSqlEngine } from '../../src/db/sqlite/node_sql_engine.ts';
+import type { SqlExecutor, SqlValue } from '../../src/db/sqlite/sql_executor.ts';
 import { isColorText, surveyDefinitionProblems } from './survey_definition_check.ts';
 
 /** Goal whose reminders stand in when the user's goal has none. */

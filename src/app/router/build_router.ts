@@ -1,7 +1,7 @@
 import { selectedTopicsProvider } from '../../logic/selected_choices';
 import { RemoteConfigKeys } from '../../logic/remote_config_manager';
 import { screenViewSender } from '../../logic/analytics';
-import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
+import { currentTabProvider } from '../current_tab_provider';
 import { remoteConfigProvider } from '../global_providers';
 import { settledValue, type Store } from '../state';
 import { NavigationLogger } from './navigation_logger';

@@ -1,77 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { currentTabProvider } from '../../screens/page_container/current_tab_provider';
 import { configureLogger } from '../../util/logger';
-import { createAppStore, StateScope } from '../state';
 import { AnimationHoldContext } from '../../widgets/animation_hold';
-import { usePreloadAfterFirstFrame, useReminderPassTriggers } from './home_route';
-import { Router } from './router';
-import { RouterContext } from './router_context';
+import { usePreloadAfterFirstFrame } from './home_route';
 
 beforeAll(() => configureLogger({ sink: () => {} }));
-
-async function mountHome() {
-  const page = { build: () => null };
-  const router = new Router(
-    [
-      { path: '/', name: '/', ...page },
-      { path: '/area/:area_id', name: 'area/:area_id', parent: '/', ...page },
-    ],
-    async () => null,
-  );
-  await router.go('/');
-  const store = createAppStore();
-  let today = new Date(2026, 2, 10, 9);
-  let passes = 0;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <StateScope store={store}>
-      <RouterContext.Provider value={router}>{children}</RouterContext.Provider>
-    </StateScope>
-  );
-  renderHook(
-    () =>
-      useReminderPassTriggers(
-        async () => void passes++,
-        () => today,
-      ),
-    { wrapper },
-  );
-  return {
-    router,
-    passes: () => passes,
-    showTab: (index: number) => act(() => store.set(currentTabProvider, index)),
-    nextDay: () =>
-      (today = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 9)),
-  };
-}
-
-describe('reminder passes of the home page', () => {
-  it('run on mount and after every go to "/", also when the home page stays mounted', async () => {
-    const home = await mountHome();
-    expect(home.passes()).toBe(1);
-
-    await act(() => home.router.go('/area/3'));
-    expect(home.passes()).toBe(1);
-    await act(() => home.router.go('/'));
-    expect(home.passes()).toBe(2);
-  });
-
-  it('run when the path tab is shown again on a later day, not on the same day', async () => {
-    const home = await mountHome();
-    await home.showTab(2);
-    await home.showTab(0);
-    expect(home.passes()).toBe(1);
-
-    await home.showTab(3);
-    home.nextDay();
-    await home.showTab(0);
-    expect(home.passes()).toBe(2);
-    await home.showTab(1);
-    await home.showTab(0);
-    expect(home.passes()).toBe(2);
-  });
-});
 
 describe('the pages one tap away', () => {
   it('load once the home page is shown and painted, not while it is built beneath the splash', async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { moodByIndex } from '../../models/mood';
-import { TabIndex } from '../../screens/page_container/current_tab_provider';
+import { TabIndex } from '../current_tab_provider';
 import { useTr } from '../../util/translation/tr';
 import { toColor } from '../../util/string_extension';
 import { lazyScreen } from './lazy_screen';

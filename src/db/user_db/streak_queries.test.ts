@@ -1,7 +1,7 @@
 import { addDays, differenceInCalendarDays, startOfDay, startOfWeek } from 'date-fns';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Subscribable } from '../../app/state';
-import type { SqlExecutor } from '../sql_executor';
+import type { SqlExecutor } from '../sqlite/sql_executor';
 import { openTestUserDatabase } from '../../test/test_databases';
 import type { UserActivityDao } from './user_activity_dao';
 import { UserActivityType } from './user_activity_data';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureLogger } from '../../util/logger';
 import { createAppStore, override, type Subscribable } from '../../app/state';
 import { userDatabaseProvider } from '../providers';
-import type { SqlExecutor } from '../sql_executor';
+import type { SqlExecutor } from '../sqlite/sql_executor';
 import { openTestUserDatabase } from '../../test/test_databases';
 import {
   JournalEntryNotFoundError,

@@ -3,9 +3,9 @@ import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 import type { Subscribable } from '../../app/state';
 import { logger } from '../../util/logger';
 import { ActivityStatus } from '../content_enums';
-import { keyedLiveQuery, type KeyedResult } from '../keyed_live_query';
-import { liveQuery } from '../live_query';
-import type { TableChangeBus } from '../table_change_bus';
+import { keyedLiveQuery, type KeyedResult } from '../sqlite/keyed_live_query';
+import { liveQuery } from '../sqlite/live_query';
+import type { TableChangeBus } from '../sqlite/table_change_bus';
 import {
   epochDayOf,
   localDaySql,

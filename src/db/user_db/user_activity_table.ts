@@ -1,5 +1,5 @@
 import { ActivityStatusConverter } from '../content_enums';
-import type { SqlValue } from '../sql_executor';
+import type { SqlValue } from '../sqlite/sql_executor';
 import {
   column,
   createTableSql,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UnsupportedSchemaVersionError } from '../content_database_opener';
-import { NodeSqlEngine } from '../node_sql_engine';
-import { userVersion, type SqlEngine, type SqlExecutor } from '../sql_executor';
+import { NodeSqlEngine } from '../sqlite/node_sql_engine';
+import { userVersion, type SqlEngine, type SqlExecutor } from '../sqlite/sql_executor';
 import { UserActivityType } from './user_activity_data';
 import { openUserDatabaseExecutor, UserDatabase, userDatabaseFile } from './user_database';
 

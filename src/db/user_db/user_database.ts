@@ -1,10 +1,15 @@
 import type { Kysely } from 'kysely';
 import { UnsupportedSchemaVersionError } from '../content_database_opener';
-import { JournalControl } from '../journal_control';
-import type { JournalSchema } from '../journal_salvage';
-import { createKysely } from '../executor_dialect';
-import { userVersion, type SqlEngine, type SqlExecutor, type SqlStatement } from '../sql_executor';
-import { TableChangeBus } from '../table_change_bus';
+import { JournalControl } from './journal_control';
+import type { JournalSchema } from '../sqlite/journal_salvage';
+import { createKysely } from '../sqlite/executor_dialect';
+import {
+  userVersion,
+  type SqlEngine,
+  type SqlExecutor,
+  type SqlStatement,
+} from '../sqlite/sql_executor';
+import { TableChangeBus } from '../sqlite/table_change_bus';
 import { AccountRemovalDao } from './account_removal_dao';
 import { UserActivityDao } from './user_activity_dao';
 import {

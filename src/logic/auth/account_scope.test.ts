@@ -9,7 +9,7 @@ import { trackMoodActivityProviderNotifier } from '../mood/selectable_answers_no
 import {
   selectedNotificationsPreferredTimeProvider,
   selectedNotificationTimeProvider,
-} from '../notifications/notification_providers';
+} from '../reminders/reminder_providers';
 import {
   selectedGoalProvider,
   selectedMotivationReasonProvider,

@@ -1,6 +1,6 @@
 import { atom, invalidate, streamProvider } from '../../app/state';
 import { userDatabaseProvider } from '../../app/global_providers';
-import type { JournalCondition } from '../../db/journal_control';
+import type { JournalCondition } from '../../db/user_db/journal_control';
 import { userActivitiesNotifierProvider } from '../logbook/logbook_providers';
 
 /** What opening found about the journal; watching it never opens the journal itself. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SqlExecutor } from '../../db/sql_executor';
+import type { SqlExecutor } from '../../db/sqlite/sql_executor';
 import { openTestUserDatabase } from '../../test/test_databases';
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';

@@ -5,7 +5,7 @@ import {
   type UserActivityDao,
 } from '../../db/user_db/user_activity_dao';
 import { UserActivityData, UserActivityType } from '../../db/user_db/user_activity_data';
-import type { SqlExecutor } from '../../db/sql_executor';
+import type { SqlExecutor } from '../../db/sqlite/sql_executor';
 import { moodById, moodByIndex, moods } from '../../models/mood';
 import { intensityFromSlider, moodAnimationLevel, moodCardFillOpacity } from './mood_intensity';
 import {

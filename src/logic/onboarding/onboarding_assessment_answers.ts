@@ -3,7 +3,7 @@ import type { SurveyChoice } from '../../serenmoor_models/activities/survey/surv
 import { logger } from '../../util/logger';
 import { analyticsProvider } from '../analytics';
 import { userProvider } from '../auth';
-import { savePreferredTimeAction } from '../notifications/notification_providers';
+import { savePreferredTimeAction } from '../reminders/reminder_providers';
 import { saveGoalAction, saveMotivationReasonAction, saveTopicsAction } from '../selected_choices';
 
 export type AssessmentAnswer =

@@ -6,7 +6,7 @@ import {
 } from '../../serenmoor_models/activities/survey/survey';
 import { AssetFor } from '../../util/asset_for';
 import { TrFor } from '../../util/tr_for';
-import { NotificationsTimePreference } from '../notifications/notifications_time_preference';
+import { NotificationsTimePreference } from '../../models/notification_time_preference';
 
 // A choice's score carries the id of the row (or reminder preference) it stands for.
 

@@ -1,7 +1,7 @@
 import { addDays, differenceInCalendarDays, startOfWeek } from 'date-fns';
 import { startOfDay } from '../../util/date_time_extension';
 import { toWeekday } from '../../util/date_time_util';
-import { weekdayNumber, weekdays, type Weekday } from '../../util/weekday';
+import { weekdayNumber, weekdays, type Weekday } from '../../models/weekday';
 
 /** A day of the week strip. */
 export const StreakDayType = {

@@ -3,7 +3,7 @@ import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import { UserActivityType } from '../../db/user_db/user_activity_data';
 import { openTestUserDatabase } from '../../test/test_databases';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { weekdays } from '../../util/weekday';
+import { weekdays } from '../../models/weekday';
 import {
   activeDaysForMonth,
   currentWeekStreakDays,

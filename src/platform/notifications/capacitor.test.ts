@@ -5,9 +5,9 @@ import type {
   LocalNotificationSchema,
   PermissionStatus,
 } from '@capacitor/local-notifications';
-import { LocalNotificationsRepository } from '../../logic/notifications/local_notifications_repository';
-import { NotificationScheduler } from '../../logic/notifications/notification_scheduler';
-import { NotificationsTimePreference } from '../../logic/notifications/notifications_time_preference';
+import { LocalNotificationsRepository } from '../../logic/reminders/local_notifications_repository';
+import { NotificationScheduler } from '../../logic/reminders/reminder_pass';
+import { NotificationsTimePreference } from '../../models/notification_time_preference';
 import { SharedPreferencesRepository } from '../../logic/shared_preferences_repository';
 import { configureLogger } from '../../util/logger';
 import { MemoryPreferencesStore } from '../preferences/memory';

@@ -3,7 +3,7 @@ import { useAction, useWatch, type AsyncValue } from '../../app/state';
 import { asBold, textCss, useTheme, withOpacity } from '../../app/theme/theme';
 import type { Activity } from '../../db/content_rows';
 import { dailyRecommendedActivitiesNotifierProvider } from '../../logic/daily_path/daily_recommended_activities_notifier';
-import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../../app/current_tab_provider';
 import { toColor } from '../../util/string_extension';
 import { useTr } from '../../util/translation/tr';
 import { ActivityCard } from '../activities/activity_card';

@@ -5,7 +5,7 @@ import { OnboardingRoute } from '../../db/content_enums';
 import type { Area } from '../../db/content_rows';
 import { useTr } from '../../util/translation/tr';
 import { useOnboardingSheet } from '../../widgets/onboarding';
-import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../../app/current_tab_provider';
 import { ExploreAreaCard } from './explore_area_card';
 
 const emptyTextColor = AppColors.mutedText;

@@ -11,7 +11,7 @@ import { configureLogger } from '../../util/logger';
 import { initTranslations } from '../../util/translation/tr';
 import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
-import { currentTabProvider } from '../page_container/current_tab_provider';
+import { currentTabProvider } from '../../app/current_tab_provider';
 import { ExploreScreen } from './explore_screen';
 
 beforeAll(async () => {

@@ -18,7 +18,7 @@ import { useOnboardingSheet } from '../../widgets/onboarding';
 import { SvgIconButton } from '../../widgets/svg_icon';
 import { TabButtons } from '../../widgets/tab_buttons';
 import { TextController, useControllerText } from '../../widgets/text_controller';
-import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../../app/current_tab_provider';
 import { ExploreAreasView } from './explore_areas_view';
 import { ExploreToolsView } from './explore_tools_view';
 import './explore_screen.css';

@@ -17,10 +17,10 @@ import { displayedOnboardingDialogsKey } from '../../widgets/onboarding';
 import { failOnActWarnings } from '../../test/act_warnings';
 import { fakeRouter } from '../../test/render_with_router';
 import { RiveFactoryContext } from '../../widgets/rive_runtime';
-import { currentTabProvider } from '../page_container/current_tab_provider';
+import { currentTabProvider } from '../../app/current_tab_provider';
 import { LogBookView } from './logbook_screen';
-import { TabIndex } from '../page_container/current_tab_provider';
-import { JournalControl } from '../../db/journal_control';
+import { TabIndex } from '../../app/current_tab_provider';
+import { JournalControl } from '../../db/user_db/journal_control';
 
 failOnActWarnings();
 

@@ -22,7 +22,7 @@ import { useOnboardingSheet } from '../../widgets/onboarding/maybe_show_onboardi
 import { dangerButtonColor } from '../../widgets/seren_button';
 import { showSnackBar, SnackbarContent } from '../../widgets/snackbar_content';
 import { showToast } from '../../widgets/toast';
-import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../../app/current_tab_provider';
 import { JournalNotice } from '../page_container/journal_notice';
 import { UserActivityWidget } from './logbook_cards';
 import './logbook.css';

@@ -16,7 +16,7 @@ import { failOnActWarnings } from '../../test/act_warnings';
 import { fakeRouter } from '../../test/render_with_router';
 import { Router } from '../../app/router/router';
 import { PageKeyContext, RouterContext } from '../../app/router/router_context';
-import { currentTabProvider } from '../page_container/current_tab_provider';
+import { currentTabProvider } from '../../app/current_tab_provider';
 import { UserLoginScreen } from './user_login_screen';
 
 const texts = {

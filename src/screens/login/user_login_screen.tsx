@@ -4,7 +4,7 @@ import { useGoneToAgain, useRouter } from '../../app/router';
 import { useListen, useStore } from '../../app/state';
 import { describeUser, loginNotifierProvider } from '../../logic/auth';
 import { logger } from '../../util/logger';
-import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../../app/current_tab_provider';
 import { ForgotUserPasswordScreen } from './forgot_user_password_screen';
 import { useLoginEvent } from './login_event';
 import { LoginRegisterScreen } from './login_register_screen';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouterContext } from '../../app/router/router_context';
 import { createAppStore, StateScope } from '../../app/state';
 import { fakeRouter } from '../../test/render_with_router';
-import { currentTabProvider } from '../page_container/current_tab_provider';
+import { currentTabProvider } from '../../app/current_tab_provider';
 import { OnboardingAssessmentCreatingPlanScreen } from './onboarding_assessment_creating_plan_screen';
 
 afterEach(() => vi.useRealTimers());

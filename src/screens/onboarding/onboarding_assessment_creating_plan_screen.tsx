@@ -5,7 +5,7 @@ import { AppColors, asBold, useTheme, withOpacity } from '../../app/theme/theme'
 import { useTr } from '../../util/translation/tr';
 import { FittedText } from '../../widgets/fitted_text';
 import { RoundedCircularProgressIndicator } from '../../widgets/rounded_circular_progress_indicator';
-import { currentTabProvider, TabIndex } from '../page_container/current_tab_provider';
+import { currentTabProvider, TabIndex } from '../../app/current_tab_provider';
 import './onboarding.css';
 
 const arcColor = withOpacity(AppColors.primary, 0.1);

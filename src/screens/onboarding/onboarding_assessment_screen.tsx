@@ -4,8 +4,8 @@ import { useRouter, useSystemBack } from '../../app/router';
 import { useAction, useWatch, useStore } from '../../app/state';
 import { AppColors, asBold, textCss, useTheme, withColor } from '../../app/theme/theme';
 import type { Goal, MotivationReason, Topic } from '../../db/content_rows';
-import { checkPermission } from '../../logic/notifications/notifications_enabled';
-import { NotificationsTimePreference } from '../../logic/notifications/notifications_time_preference';
+import { checkPermission } from '../../logic/reminders/reminders_enabled';
+import { NotificationsTimePreference } from '../../models/notification_time_preference';
 import {
   answerAssessmentAction,
   type AssessmentAnswer,

@@ -1,5 +1,5 @@
 import { useRouter } from '../../app/router';
-import { introSliderConfig } from '../../logic/onboarding/slider_config';
+import { introSliderConfig } from '../../models/slider_config';
 import { toColor } from '../../util/string_extension';
 import { SliderPage } from '../../widgets/slider_page';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAction, useWatch } from '../../app/state';
 import { asBold, textCss, useTheme } from '../../app/theme/theme';
-import type { JournalCondition } from '../../db/journal_control';
+import type { JournalCondition } from '../../db/user_db/journal_control';
 import {
   acceptLostEntriesAction,
   journalConditionProvider,

@@ -14,7 +14,7 @@ import { createAppStore, override, StateScope } from '../../app/state';
 import { RemoteConfigManager } from '../../logic/remote_config_manager';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { configureLogger } from '../../util/logger';
-import { currentTabProvider } from './current_tab_provider';
+import { currentTabProvider } from '../../app/current_tab_provider';
 import { PageContainerWidget } from './page_container_widget';
 
 beforeAll(() => configureLogger({ sink: () => {} }));

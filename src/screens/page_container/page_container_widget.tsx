@@ -6,7 +6,7 @@ import { useTr } from '../../util/translation/tr';
 import { ResponsiveNavigationBar } from '../../widgets/nav_bar';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
-import { currentTabProvider } from './current_tab_provider';
+import { currentTabProvider } from '../../app/current_tab_provider';
 import { pageContainerTabs } from './page_container_tabs';
 import { useDayChangeOnResume } from './use_day_change_on_resume';
 import './page_container_widget.css';

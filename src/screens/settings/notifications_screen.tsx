@@ -7,16 +7,16 @@ import {
   saveNotificationTimeAction,
   selectedNotificationTimeProvider,
   setNotificationsEnabledAction,
-} from '../../logic/notifications/notification_providers';
-import { checkPermission } from '../../logic/notifications/notifications_enabled';
-import type { TimeOfDay } from '../../logic/notifications/notifications_time_preference';
+} from '../../logic/reminders/reminder_providers';
+import { checkPermission } from '../../logic/reminders/reminders_enabled';
+import type { TimeOfDay } from '../../models/notification_time_preference';
 import { useCurrentLanguage, useTr } from '../../util/translation/tr';
 import { shownErrorText } from '../../util/translation/shown_error_text';
 import { ErrorScreen } from '../../widgets/error_screen';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { showPermissionDialog } from '../../widgets/show_permission_dialog';
 import { BaseSettingsSubPage } from './base_settings_sub_page';
-import { useReminderPasses } from './use_reminder_passes';
+import { useReminderPasses } from '../../logic/reminders/use_reminder_passes';
 import './settings_list_tile.css';
 import './notifications_screen.css';
 

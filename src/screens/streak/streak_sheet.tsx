@@ -18,7 +18,7 @@ import {
 import { addCalendarDays, StreakDayType, type WeekStreakDay } from '../../logic/streak/streak_days';
 import { Assets } from '../../util/asset_for';
 import { format } from '../../util/date_time_util';
-import { weekdayNumber, type Weekday } from '../../util/weekday';
+import { weekdayNumber, type Weekday } from '../../models/weekday';
 import { useTr } from '../../util/translation/tr';
 import { AsyncValueWidget } from '../../widgets/async_value_widget';
 import { CustomRiveStateMachineController } from '../../widgets/custom_rive_state_machine_controller';

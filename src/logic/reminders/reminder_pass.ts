@@ -6,8 +6,11 @@ import {
   generateNotificationSchedule,
   prepareRemindersToSchedule,
   remindersPerBlock,
-} from './notification_schedule';
-import { NotificationsTimePreference, type TimeOfDay } from './notifications_time_preference';
+} from './reminder_times';
+import {
+  NotificationsTimePreference,
+  type TimeOfDay,
+} from '../../models/notification_time_preference';
 
 export const SchedulerKeys = {
   notificationsScheduled: 'notifications_scheduled',

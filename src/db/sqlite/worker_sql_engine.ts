@@ -1,4 +1,4 @@
-import type { JournalEngine, OpenedJournalExecutor } from './journal_control';
+import type { JournalEngine, OpenedJournalExecutor } from '../user_db/journal_control';
 import type { JournalSchema } from './journal_salvage';
 import type { SqlEngine, SqlExecutor, SqlOpenRequest, SqlResult } from './sql_executor';
 import type {

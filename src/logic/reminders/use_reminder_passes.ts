@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useStore } from '../../app/state';
-import { notificationSchedulerProvider } from '../../logic/notifications/notification_scheduler_provider';
+import { notificationSchedulerProvider } from './reminder_providers';
 
 /** Starts reminder passes on the process's one scheduler. */
 export function useReminderPasses(): { schedule(): Promise<void>; clear(): Promise<void> } {

@@ -1,5 +1,5 @@
 import { addDays, addMinutes, isBefore, isSameDay, startOfDay } from 'date-fns';
-import type { TimeOfDay } from './notifications_time_preference';
+import type { TimeOfDay } from '../../models/notification_time_preference';
 
 export const remindersPerBlock = 30;
 

@@ -1,9 +1,9 @@
-import type { Subscribable } from '../app/state';
-import { TranslatableError } from '../util/translation/translatable_error';
-import { DatabaseOpenElsewhereError } from './database_ownership';
-import { isWritable, type JournalHealth } from './journal_health';
-import type { JournalSchema } from './journal_salvage';
-import type { SqlExecutor } from './sql_executor';
+import type { Subscribable } from '../../app/state';
+import { TranslatableError } from '../../util/translation/translatable_error';
+import { DatabaseOpenElsewhereError } from '../sqlite/database_ownership';
+import { isWritable, type JournalHealth } from '../sqlite/journal_health';
+import type { JournalSchema } from '../sqlite/journal_salvage';
+import type { SqlExecutor } from '../sqlite/sql_executor';
 
 /** One opening of the journal in its worker, with what the check found. */
 export interface OpenedJournalExecutor {

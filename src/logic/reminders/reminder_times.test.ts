@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../../test/time_zone';
-import { generateNotificationSchedule, prepareRemindersToSchedule } from './notification_schedule';
+import { generateNotificationSchedule, prepareRemindersToSchedule } from './reminder_times';
 
 const at = (text: string) => () => new Date(text);
 const localClock = (date: Date) =>

@@ -1,4 +1,4 @@
-import type { Subscribable } from '../app/state';
+import type { Subscribable } from '../../app/state';
 import type { TableChangeBus } from './table_change_bus';
 
 /**

@@ -6,9 +6,18 @@ import {
   readPreferredTime,
   writeNotificationTime,
   writePreferredTime,
-} from './notification_preferences';
-import { resolveNotificationsEnabled, setNotificationsEnabled } from './notifications_enabled';
-import { NotificationsTimePreference, type TimeOfDay } from './notifications_time_preference';
+} from './reminder_preferences';
+import { resolveNotificationsEnabled, setNotificationsEnabled } from './reminders_enabled';
+import {
+  NotificationsTimePreference,
+  type TimeOfDay,
+} from '../../models/notification_time_preference';
+import { databaseProvider } from '../../db/providers';
+import { tr } from '../../util/translation/tr';
+import { readSelectedGoal } from '../selected_choices_store';
+import { SharedPreferencesRepository } from '../shared_preferences_repository';
+import { LocalNotificationsRepository } from './local_notifications_repository';
+import { NotificationScheduler } from './reminder_pass';
 
 export const selectedNotificationsPreferredTimeProvider = futureProvider(
   async (get) => readPreferredTime(accountPreferences(get)),
@@ -49,3 +58,24 @@ export const setNotificationsEnabledAction = atom(null, async (get, set, value: 
   set(notificationsEnabledProvider, { type: 'set', value: AsyncValue.data(value) });
   await setNotificationsEnabled(get(sharedPrefsProvider), value);
 });
+
+/** The one scheduler of the process, so every pass waits for the one before it. */
+export const notificationSchedulerProvider = atom((get) => {
+  const store = get(sharedPrefsProvider);
+  const database = get(databaseProvider);
+  const notifications = get(platformProvider).notifications;
+  return new NotificationScheduler({
+    store,
+    notifications: new LocalNotificationsRepository(
+      notifications,
+      new SharedPreferencesRepository(store),
+    ),
+    remindersInGoal: (goalId) => database.remindersInGoalDao.remindersInGoal(goalId),
+    isEnabled: () => resolveNotificationsEnabled(store, notifications),
+    preferredTime: () => readPreferredTime(store),
+    selectedTime: () => readNotificationTime(store),
+    selectedGoal: () => readSelectedGoal(store),
+    tr: (key) => tr(key),
+  });
+});
+notificationSchedulerProvider.debugLabel = 'notificationSchedulerProvider';

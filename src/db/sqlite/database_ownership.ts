@@ -1,4 +1,4 @@
-import { TranslatableError } from '../util/translation/translatable_error';
+import { TranslatableError } from '../../util/translation/translatable_error';
 /** Web Locks: only the tab holding this lock opens the databases. */
 const ownershipLock = 'serenmoor-databases';
 

@@ -2,7 +2,10 @@ import type { PreferencesStore } from '../../platform/preferences';
 import { logger } from '../../util/logger';
 import { decimalIntOrNull } from '../../util/decimal_int';
 import { PreferenceValues } from '../../util/preference_values';
-import { NotificationsTimePreference, type TimeOfDay } from './notifications_time_preference';
+import {
+  NotificationsTimePreference,
+  type TimeOfDay,
+} from '../../models/notification_time_preference';
 
 export const NotificationKeys = {
   notificationsEnabled: 'notifications_enabled',

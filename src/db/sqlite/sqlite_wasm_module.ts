@@ -1,5 +1,5 @@
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { logger } from '../util/logger';
+import { logger } from '../../util/logger';
 
 let compiled: Promise<WebAssembly.Module | null> | undefined;
 

@@ -1,4 +1,4 @@
-import { atom } from '../../app/state';
+import { atom } from './state';
 
 /** The home page's tabs by their place, in the order `pageContainerTabs` shows them. */
 export const TabIndex = { path: 0, discover: 1, logbook: 2, settings: 3 } as const;

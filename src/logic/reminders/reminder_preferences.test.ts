@@ -5,8 +5,8 @@ import {
   readNotificationTime,
   readPreferredTime,
   writePreferredTime,
-} from './notification_preferences';
-import { NotificationsTimePreference } from './notifications_time_preference';
+} from './reminder_preferences';
+import { NotificationsTimePreference } from '../../models/notification_time_preference';
 
 beforeAll(() => configureLogger({ sink: () => {} }));
 

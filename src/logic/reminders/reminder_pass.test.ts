@@ -1,12 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { configureLogger } from '../../util/logger';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import {
-  NotificationScheduler,
-  type GoalReminder,
-  type ScheduledReminder,
-} from './notification_scheduler';
-import { NotificationsTimePreference } from './notifications_time_preference';
+import { NotificationScheduler, type GoalReminder, type ScheduledReminder } from './reminder_pass';
+import { NotificationsTimePreference } from '../../models/notification_time_preference';
 
 beforeAll(() => configureLogger({ sink: () => {} }));
 

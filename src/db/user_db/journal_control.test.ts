@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseOpenElsewhereError, DatabaseOwnership } from './database_ownership';
+import { DatabaseOpenElsewhereError, DatabaseOwnership } from '../sqlite/database_ownership';
 import {
   JournalControl,
   JournalWriteRefusedError,
   type OpenedJournalExecutor,
 } from './journal_control';
-import type { JournalHealth } from './journal_health';
-import { NodeSqlEngine } from './node_sql_engine';
-import { lazyExecutor } from './lazy_executor';
-import { prepareUserDatabase, UserDatabase, userJournalSchema } from './user_db/user_database';
-import { UserActivityData, UserActivityType } from './user_db/user_activity_data';
+import type { JournalHealth } from '../sqlite/journal_health';
+import { NodeSqlEngine } from '../sqlite/node_sql_engine';
+import { lazyExecutor } from '../sqlite/lazy_executor';
+import { prepareUserDatabase, UserDatabase, userJournalSchema } from './user_database';
+import { UserActivityData, UserActivityType } from './user_activity_data';
 
 /** An opening whose worker found `health`, over a journal in this process. */
 async function opening(

@@ -6,8 +6,8 @@ import {
   readPreferredTime,
   writeNotificationsEnabled,
   writePreferredTime,
-} from './notification_preferences';
-import { NotificationsTimePreference } from './notifications_time_preference';
+} from './reminder_preferences';
+import { NotificationsTimePreference } from '../../models/notification_time_preference';
 
 /**
  * Whether reminders are on. Without the permission, or with "don't want", they are off and that

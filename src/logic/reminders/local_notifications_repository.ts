@@ -5,7 +5,7 @@ import type {
 } from '../../platform/notifications';
 import { logger } from '../../util/logger';
 import type { SharedPreferencesRepository } from '../shared_preferences_repository';
-import type { ReminderNotifications, ScheduledReminder } from './notification_scheduler';
+import type { ReminderNotifications, ScheduledReminder } from './reminder_pass';
 
 export const reminderChannel: NotificationChannel = {
   id: 'serenmoor_channel_id',

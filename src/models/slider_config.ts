@@ -1,5 +1,5 @@
-import { AppColors } from '../../app/theme/theme';
-import { toHex } from '../../util/color_extensions';
+import { AppColors } from '../app/theme/theme';
+import { toHex } from '../util/color_extensions';
 
 /** One slide of a slide pager. */
 export class SlideConfig {
