@@ -90,7 +90,15 @@ class RecordFile {
   }
 }
 
-function highestIdOf(db: Database, table: string): number {
+/**
+ * The table's id counter. SQLite keeps it in sqlite_sequence, which exists only once a table
+ * counting ids has been created: a journal file made but not yet given its tables (a start cut
+ * short right after creating it) counts 0, instead of failing every open after it.
+ */
+export function highestIdOf(db: Database, table: string): number {
+  const hasCounters =
+    db.selectValue("SELECT count(*) FROM sqlite_master WHERE name = 'sqlite_sequence'") === 1;
+  if (!hasCounters) return 0;
   const value = db.selectValue('SELECT seq FROM sqlite_sequence WHERE name = ?', [table]);
   return Number(value ?? 0);
 }
