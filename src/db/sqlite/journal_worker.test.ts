@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { highestIdOf } from './journal_worker';
-import { userJournalSchema } from './user_db/user_database';
+import { userJournalSchema } from '../user_db/user_database';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {
