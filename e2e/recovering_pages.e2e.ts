@@ -43,17 +43,23 @@ test.describe('a page whose code could not load', () => {
     await page.clock.install({ time: new Date(2026, 2, 23, 9) });
     await registerFromWelcome(page, newUser('offline'));
     await readExplainerSheet(page, 'dashboard');
-    const dashboard = new Dashboard(page);
 
-    // The mood check-in, never opened yet: the next visit loads it.
-    const mood = await cutOff(page, /\/assets\/mood_(check_in|detail)_screen-[^/]+$/);
-    await dashboard.card(new RegExp(`^${en('daily_mood')}`)).click();
+    // The language page, never opened yet (the pages one tap away from the path are loaded
+    // ahead, so this one is off the path): the next visit loads it.
+    const languages = await cutOff(page, /\/assets\/language_screen-[^/]+$/);
+    await openTab(page, 'settings');
+    const languageTile = () =>
+      currentPage(page).getByRole('button', { name: new RegExp(`^${en('language')}`) });
+    await languageTile().click();
     await expect(loadFailedPage(page)).toContainText(en('screen_load_failed'), slow);
     await expect(loadFailedPage(page)).not.toContainText(/https?:|preload/i);
-    mood.reconnect();
+    languages.reconnect();
     await currentPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await dashboard.card(new RegExp(`^${en('daily_mood')}`)).click();
-    await expect(page.getByRole('heading', { name: 'How are you feeling?' })).toBeVisible(slow);
+    await languageTile().click();
+    await expect(loadFailedPage(page)).toHaveCount(0);
+    await expect(currentPage(page).getByRole('heading', { name: en('language') })).toBeVisible(
+      slow,
+    );
     await page.goBack();
 
     // An area, never opened yet: the error page's retry loads it.

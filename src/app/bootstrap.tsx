@@ -62,6 +62,18 @@ async function restoreLocalization(preferences: PreferencesStore): Promise<void>
   });
 }
 
+/** Resolves once the journal is found held by another tab; never while this tab has it. */
+function whenOpenElsewhere({ journal }: UserDatabase): Promise<void> {
+  let stop = () => {};
+  const told = new Promise<void>((resolve) => {
+    stop = journal.subscribe((condition) => {
+      if (condition.kind === 'openElsewhere') resolve();
+    });
+  });
+  void told.then(() => stop());
+  return told;
+}
+
 /** A step the platform simply lacks is logged and skipped; any other failure ends start-up. */
 async function unlessUnsupported(step: string, run: () => Promise<unknown>): Promise<void> {
   try {
@@ -195,6 +207,9 @@ export async function bootstrap(
           () => {},
         )
       : Promise.resolve();
+    // A tab waiting for another to let go of the journal shows its page (and says why) instead
+    // of waiting behind the splash; the removal finishes once this tab takes over.
+    const startUpRemovals = Promise.race([leftoversRemoved, whenOpenElsewhere(userDatabase)]);
     const store = createAppStore([
       override(platformProvider, platform),
       override(sharedPrefsProvider, preferences),
@@ -204,7 +219,7 @@ export async function bootstrap(
     ]);
     // The sign-in state is read from the restored session, never before it.
     const warmedUp = authRestored
-      .then(() => leftoversRemoved)
+      .then(() => startUpRemovals)
       .then(() => warmUp?.(store))
       .catch((error: unknown) => {
         logger.w(`Readying the first page failed: ${errorText(error)}`);
@@ -225,7 +240,7 @@ export async function bootstrap(
     );
     await registry.get(Tokens.localNotificationsRepository).init(() => {});
     await authRestored;
-    await leftoversRemoved;
+    await startUpRemovals;
     // Built on warmed-up state it renders once; a splash that ends first does not wait for it.
     await Promise.race([warmedUp, splashFinished]);
 
