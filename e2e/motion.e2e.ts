@@ -204,7 +204,22 @@ test.describe('with motion', () => {
     const month = page.getByTestId('calendar-month');
     await expect(month).toHaveText('March 2026', slow);
     const track = page.getByTestId('calendar-track');
-    const { x, y } = centreOf(await page.getByTestId('calendar-grid').boundingBox());
+    // The page has finished sliding up (its code is loaded ahead, so it may still be moving when
+    // the month shows): the grid is where the finger goes down.
+    const grid = page.getByTestId('calendar-grid');
+    let lastBox = '';
+    await expect
+      .poll(
+        async () => {
+          const box = JSON.stringify(await grid.boundingBox());
+          const isStill = box === lastBox;
+          lastBox = box;
+          return isStill;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
+    const { x, y } = centreOf(await grid.boundingBox());
     await takeMotions(page, '*');
 
     const lift = await touchDrag(page, { x: x - 100, y }, { x: x + 60, y }, { lift: false });
