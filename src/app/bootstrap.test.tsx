@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../db/app_database';
+import { JournalControl } from '../db/user_db/journal_control';
 import type { UserDatabase } from '../db/user_db/user_database';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { UnconfiguredAuth } from '../platform/auth/unconfigured';
@@ -16,6 +17,9 @@ import { showSplash } from './startup_splash';
 import { remoteConfigProvider, sharedPrefsProvider } from './global_providers';
 import { Router, RouterView } from './router';
 import { atom, useWatch } from './state';
+
+/** A journal that start-up finds sound and never opens. */
+const soundJournal = () => ({ journal: JournalControl.sound() }) as unknown as UserDatabase;
 
 function deferred() {
   let resolve = () => {};
@@ -58,7 +62,7 @@ async function start(overrides: Partial<BootstrapOptions> = {}, view = <Probe />
     platform,
     container,
     registry: new Registry(),
-    openDatabases: () => ({ database: {} as AppDatabase, userDatabase: {} as UserDatabase }),
+    openDatabases: () => ({ database: {} as AppDatabase, userDatabase: soundJournal() }),
     initLocalization: async () => {},
     splash: (onFinish) => {
       finishSplash = onFinish;
@@ -157,7 +161,7 @@ describe('start-up', () => {
       {
         openDatabases: () => {
           opened.push('databases');
-          return { database: {} as AppDatabase, userDatabase: {} as UserDatabase };
+          return { database: {} as AppDatabase, userDatabase: soundJournal() };
         },
         warmUp: async (store) => {
           opened.push(store.get(sharedPrefsProvider) ? 'warm-up' : 'warm-up without state');
@@ -186,7 +190,7 @@ describe('start-up', () => {
     await start({
       openDatabases: (atOnce) => {
         asked.push(atOnce);
-        return { database: {} as AppDatabase, userDatabase: {} as UserDatabase };
+        return { database: {} as AppDatabase, userDatabase: soundJournal() };
       },
     });
     expect(asked).toEqual([opensAtOnce]);
