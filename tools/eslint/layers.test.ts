@@ -1,14 +1,8 @@
-import { RuleTester } from 'eslint';
 import path from 'node:path';
-import tseslint from 'typescript-eslint';
-import { describe, it } from 'vitest';
 import plugin from './layers.js';
+import { ruleTester } from './rule_tester';
 
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
-
-const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
+const tester = ruleTester();
 const inSrc = (file: string) => path.join(process.cwd(), 'src', file);
 const ok = (file: string, code: string) => ({ filename: inSrc(file), code });
 const bad = (file: string, code: string, messageId: 'banned' | 'leaf' | 'adapter') => ({

@@ -1,18 +1,7 @@
-import { RuleTester } from 'eslint';
-import tseslint from 'typescript-eslint';
-import { describe, it } from 'vitest';
 import plugin from './no_untranslated_text.js';
+import { ruleTester } from './rule_tester';
 
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
-
-const tester = new RuleTester({
-  languageOptions: {
-    parser: tseslint.parser,
-    parserOptions: { ecmaFeatures: { jsx: true } },
-  },
-});
+const tester = ruleTester();
 
 const untranslated = (code: string) => ({ code, errors: [{ messageId: 'untranslated' }] });
 const rawError = (code: string) => ({ code, errors: [{ messageId: 'rawError' }] });
