@@ -47,22 +47,28 @@ export function useRouteExtra<T>(): T | undefined {
   return useContext(RouteExtraContext) as T | undefined;
 }
 
-/**
- * Runs `handler` instead of the pop when the system back (Android button, browser back) is
- * pressed while this page is on top.
- */
-export function useSystemBack(handler: () => void): void {
+/** The router and this page's key, with the latest `handler`, for a page's own reactions. */
+function usePageHandler(handler: () => void) {
   const router = useContext(RouterContext);
   const key = useContext(PageKeyContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
+  return { router, key, latest };
+}
+
+/**
+ * Runs `handler` instead of the pop when the system back (Android button, browser back) is
+ * pressed while this page is on top.
+ */
+export function useSystemBack(handler: () => void): void {
+  const { router, key, latest } = usePageHandler(handler);
   useEffect(() => {
     if (!router || key === null) return;
     router.setBackHandler(key, () => latest.current());
     return () => router.setBackHandler(key, null);
-  }, [router, key]);
+  }, [router, key, latest]);
 }
 
 /**
@@ -70,16 +76,11 @@ export function useSystemBack(handler: () => void): void {
  * page stays mounted, and `handler` lets it start over as a fresh arrival would.
  */
 export function useGoneToAgain(handler: () => void): void {
-  const router = useContext(RouterContext);
-  const key = useContext(PageKeyContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const { router, key, latest } = usePageHandler(handler);
   useEffect(() => {
     if (!router || key === null) return;
     return router.subscribe((change) => {
       if (change === 'go' && router.stack.at(-1)?.key === key) latest.current();
     });
-  }, [router, key]);
+  }, [router, key, latest]);
 }
