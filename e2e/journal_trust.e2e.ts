@@ -8,6 +8,7 @@ import {
   en,
   execOnJournal,
   journalColumns,
+  signedInThenClosed,
   signedInUid,
   signInWithTopics,
   slow,
@@ -51,9 +52,7 @@ test('unreadable rows at the end of a logbook page hide none of the other entrie
   context,
 }) => {
   test.slow();
-  await signInWithTopics(page);
-  const uid = await signedInUid(page);
-  await page.close();
+  const uid = await signedInThenClosed(page);
 
   const now = Math.trunc(Date.now() / 1000);
   await execOnJournal(context, [
@@ -142,9 +141,7 @@ for (const { damage, bodyKey, readsSome } of [
     context,
   }) => {
     test.slow();
-    await signInWithTopics(page);
-    const uid = await signedInUid(page);
-    await page.close();
+    const uid = await signedInThenClosed(page);
     await execOnJournal(context, [moodEntries(uid, 120, Math.trunc(Date.now() / 1000))]);
     // One start with the entries in place, so the journal's record has seen them.
     let app = await openApp(context);

@@ -10,7 +10,7 @@ import {
   isTopmostAtCentre,
   journalColumns,
   moodCard,
-  signedInUid,
+  signedInThenClosed,
   signInWithTopics,
   slow,
   typeInEditor,
@@ -250,9 +250,7 @@ test.describe('with motion', () => {
     context,
   }) => {
     test.slow();
-    await signInWithTopics(page);
-    const uid = await signedInUid(page);
-    await page.close();
+    const uid = await signedInThenClosed(page);
     // One long entry a day for 200 days: two pages of the logbook, a section each.
     const now = Math.trunc(Date.now() / 1000);
     await execOnJournal(context, [

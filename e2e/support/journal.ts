@@ -81,6 +81,17 @@ export function signedInUid(page: Page): Promise<string> {
   );
 }
 
+/**
+ * A signed-in account with its page closed, so a test can write the journal as the app left
+ * it; resolves to the account's id.
+ */
+export async function signedInThenClosed(page: Page): Promise<string> {
+  await signInWithTopics(page);
+  const uid = await signedInUid(page);
+  await page.close();
+  return uid;
+}
+
 /** The app's location as the router keeps it in the address bar. */
 export function routerLocation(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.replace(/^#/, '') || '/');
