@@ -156,12 +156,11 @@ for (const language of longest) {
     expect(await layoutFaults(page, cardTitles), 'completed path').toEqual([]);
 
     await openTab(page, 'logbook', language);
-    const entry = currentPage(page).getByRole('button', { name: text(language, 'mood_name_8') });
-    await entry.first().press('ArrowLeft');
-    await currentPage(page)
-      .getByRole('button', { name: text(language, 'button_delete') })
-      .first()
-      .click();
+    const entry = page.getByRole('button', { name: text(language, 'mood_name_8') });
+    // The delete action of the card slid aside, not of another card still covering its own.
+    const card = currentPage(page).locator('.expandable-card').filter({ has: entry }).first();
+    await card.getByRole('button', { name: text(language, 'mood_name_8') }).press('ArrowLeft');
+    await card.getByRole('button', { name: text(language, 'button_delete') }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     // The entry's card stays slid aside under the dialog, its actions showing.
     const slidCard = '.expandable-card__slider';
