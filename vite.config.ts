@@ -17,6 +17,7 @@ export default defineConfig({
     startPreloads({
       packaged: ['@rive-app/canvas/rive.wasm'],
       served: [splashAnimationPath],
+      modules: ['src/widgets/rive_canvas_runtime.ts'],
     }),
   ],
   // Relative base so the same build runs from a web server and inside the Android WebView.

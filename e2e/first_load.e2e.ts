@@ -9,7 +9,10 @@ import { initialAssets } from '../tools/bench/bundle_sizes.ts';
 const dist = join(import.meta.dirname, '..', 'dist');
 
 test('the first load stays small: at most 12 script files and 200 KiB of them gzipped', async () => {
-  const { scripts } = initialAssets(await readFile(join(dist, 'index.html'), 'utf8'));
+  const { scripts: entry, preloaded } = initialAssets(
+    await readFile(join(dist, 'index.html'), 'utf8'),
+  );
+  const scripts = [...entry, ...preloaded];
   const sizes = await Promise.all(
     scripts.map(async (file) => gzipSync(await readFile(join(dist, file)), { level: 9 }).length),
   );
@@ -19,14 +22,20 @@ test('the first load stays small: at most 12 script files and 200 KiB of them gz
   expect(total / 1024).toBeLessThanOrEqual(200);
 });
 
-test('the first load leaves markdown, the animation runtime and the other screens to later', async () => {
-  const { scripts } = initialAssets(await readFile(join(dist, 'index.html'), 'utf8'));
-  const code = (await Promise.all(scripts.map((file) => readFile(join(dist, file), 'utf8')))).join(
-    '\n',
-  );
+test('the entry leaves markdown, the animation runtime and the other screens to later; only the runtime is fetched ahead', async () => {
+  const { scripts, preloaded } = initialAssets(await readFile(join(dist, 'index.html'), 'utf8'));
+  const code = async (files: readonly string[]) =>
+    (await Promise.all(files.map((file) => readFile(join(dist, file), 'utf8')))).join('\n');
+  const entry = await code(scripts);
+  const ahead = await code(preloaded);
   // Texts found only in each: markdown-it's name, the Rive runtime's loader, two screens' test ids.
   for (const marker of ['markdown-it', 'RuntimeLoader', 'logbook-section', 'explore-area-']) {
-    expect(code, marker).not.toContain(marker);
+    expect(entry, marker).not.toContain(marker);
+  }
+  // The splash's first frame waits for the runtime: it is fetched with the entry, run after it.
+  expect(ahead).toContain('RuntimeLoader');
+  for (const marker of ['markdown-it', 'logbook-section', 'explore-area-']) {
+    expect(ahead, marker).not.toContain(marker);
   }
 });
 

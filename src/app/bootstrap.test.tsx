@@ -44,6 +44,7 @@ function Thrower(): never {
 let platform: MemoryPlatform;
 let container: HTMLElement;
 let finishSplash: () => void;
+let drawSplashFrame: () => void;
 let teardown: () => void;
 
 beforeEach(() => {
@@ -64,8 +65,9 @@ async function start(overrides: Partial<BootstrapOptions> = {}, view = <Probe />
     registry: new Registry(),
     openDatabases: () => ({ database: {} as AppDatabase, userDatabase: soundJournal() }),
     initLocalization: async () => {},
-    splash: (onFinish) => {
+    splash: (onFinish, onFirstFrame) => {
       finishSplash = onFinish;
+      drawSplashFrame = onFirstFrame;
       return <div data-testid="splash-screen" />;
     },
     ...overrides,
@@ -195,6 +197,28 @@ describe('start-up', () => {
     });
     expect(asked).toEqual([opensAtOnce]);
   });
+
+  it.each([
+    ['someone signed in before', 'uid-1', true],
+    ['nobody signed in', null, false],
+  ])(
+    "with %s the first page's code is fetched once the splash drew its first frame",
+    async (_, storedUid, signedInBefore) => {
+      if (storedUid !== null) await platform.preferences.set(PreferenceKeys.userId, storedUid);
+      const asked: boolean[] = [];
+      await start({
+        preloadFirstPage: async (before) => {
+          asked.push(before);
+        },
+      });
+      // Evaluating code before the splash's first frame would hold that frame back.
+      expect(asked).toEqual([]);
+
+      await act(async () => drawSplashFrame());
+
+      expect(asked).toEqual([signedInBefore]);
+    },
+  );
 
   it('goes on with the splash the entry already showed, without drawing another', async () => {
     let finishShown = () => {};

@@ -38,10 +38,19 @@ export interface BootstrapOptions {
   };
   readonly registry?: Registry;
   readonly initLocalization?: (preferences: PreferencesStore) => Promise<void>;
-  /** The splash; it calls `onFinish` once its animation has reached its loop. */
-  readonly splash?: (onFinish: () => void) => ReactNode;
+  /**
+   * The splash; it calls `onFirstFrame` once its animation has drawn its first frame and
+   * `onFinish` once it has reached its loop.
+   */
+  readonly splash?: (onFinish: () => void, onFirstFrame: () => void) => ReactNode;
   /** The splash the entry already put on screen; without it start-up shows `splash` itself. */
   readonly shownSplash?: ShownSplash;
+  /**
+   * Started once the splash has drawn its first frame (code evaluated before it would hold that
+   * frame back): fetches the code of the page a start lands on, the home page for someone who
+   * signed in before (`signedInBefore`), so the warm-up finds it in.
+   */
+  readonly preloadFirstPage?: (signedInBefore: boolean) => Promise<unknown>;
   /**
    * Started once the root state exists, while the splash still plays: readies what the first
    * page needs. Resolves when that is ready, to the release of what it holds for that page.
@@ -158,12 +167,14 @@ export async function bootstrap(
     registry = di,
     initLocalization = restoreLocalization,
     splash,
+    preloadFirstPage,
     warmUp,
     window: win = window,
   } = options;
   const {
     root,
     view: splashView,
+    firstFrame: splashFirstFrame,
     finished: splashFinished,
   } = options.shownSplash ?? showSplash(container, splash);
 
@@ -186,6 +197,13 @@ export async function bootstrap(
       () => false,
     );
     const { database, userDatabase } = openDatabases(hasStoredUser);
+    if (preloadFirstPage) {
+      void splashFirstFrame
+        .then(() => preloadFirstPage(hasStoredUser))
+        .catch((error: unknown) =>
+          logger.w(`Loading the first page's code failed: ${errorText(error)}`),
+        );
+    }
     await unlessUnsupported('Portrait lock', () => platform.orientation.lockPortrait());
     await initLocalization(platform.preferences);
     await configureDependencies(platform, registry);

@@ -3,6 +3,7 @@ import { openAppDatabase, openUserDatabase } from '../db/providers';
 import { createWebPlatform } from '../platform/platform';
 import { App, startRouter } from './App';
 import { bootstrap } from './bootstrap';
+import { firstPageScreens } from './router/route_table';
 import './theme/theme.css';
 import type { ShownSplash } from './startup_splash';
 
@@ -21,6 +22,11 @@ export async function startApp(container: HTMLElement, shownSplash: ShownSplash)
       database: openAppDatabase(opensAtOnce),
       userDatabase: openUserDatabase(opensAtOnce),
     }),
+    preloadFirstPage: (signedInBefore) =>
+      Promise.all([
+        import('./first_page_warm_up'),
+        signedInBefore ? firstPageScreens.home() : firstPageScreens.welcome(),
+      ]),
     warmUp: (store) =>
       import('./first_page_warm_up').then(({ warmUpFirstPage }) => warmUpFirstPage(store)),
   });

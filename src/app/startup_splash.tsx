@@ -5,10 +5,14 @@ import { logger } from '../util/logger';
 import { AnimationHoldContext } from '../widgets/animation_hold';
 import { splashFinishedMark } from './startup_marks';
 
-/** The splash as start-up shows it first: the root it is drawn into and when it reached its loop. */
+/**
+ * The splash as start-up shows it first: the root it is drawn into, when its animation drew its
+ * first frame (or the splash ended without one) and when it reached its loop.
+ */
 export interface ShownSplash {
   readonly root: Root;
   readonly view: ReactNode;
+  readonly firstFrame: Promise<void>;
   readonly finished: Promise<void>;
 }
 
@@ -41,17 +45,23 @@ export function StartupStage({
  */
 export function showSplash(
   container: HTMLElement,
-  splash: (onFinish: () => void) => ReactNode = (onFinish) => <SplashScreen onFinish={onFinish} />,
+  splash: (onFinish: () => void, onFirstFrame: () => void) => ReactNode = (
+    onFinish,
+    onFirstFrame,
+  ) => <SplashScreen onFinish={onFinish} onFirstFrame={onFirstFrame} />,
 ): ShownSplash {
   const root = createRoot(container);
   let onFinished = () => {};
+  let onFirstFrame = () => {};
   const finished = new Promise<void>((resolve) => (onFinished = resolve));
+  const firstFrame = new Promise<void>((resolve) => (onFirstFrame = resolve));
   const view = splash(() => {
     logger.i('Splash animation finished');
     // Marked for the performance report: how long the first page takes after the splash.
     performance.mark(splashFinishedMark);
+    onFirstFrame();
     onFinished();
-  });
+  }, onFirstFrame);
   root.render(<StartupStage app={null} splash={view} isRevealed={false} />);
-  return { root, view, finished };
+  return { root, view, firstFrame, finished };
 }

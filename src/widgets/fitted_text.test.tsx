@@ -14,21 +14,57 @@ describe('fittedFontSize', () => {
   });
 });
 
+/** jsdom lays nothing out: the text measures `perPixel` wide per font pixel in a 160 wide box. */
+function measuring(perPixel: number): () => void {
+  const scroll = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth');
+  const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return parseFloat(this.style.fontSize) * perPixel;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => 160,
+  });
+  return () => {
+    if (scroll) Object.defineProperty(HTMLElement.prototype, 'scrollWidth', scroll);
+    if (client) Object.defineProperty(HTMLElement.prototype, 'clientWidth', client);
+  };
+}
+
 describe('FittedText', () => {
+  it('measures a text that fits without writing its style, so texts side by side are laid out once', () => {
+    const restore = measuring(5);
+    const written: string[] = [];
+    const spied = (['fontSize', 'whiteSpace'] as const).map((name) => {
+      const property = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, name)!;
+      Object.defineProperty(CSSStyleDeclaration.prototype, name, {
+        ...property,
+        set(this: CSSStyleDeclaration, value: string) {
+          written.push(name);
+          property.set!.call(this, value);
+        },
+      });
+      return () => Object.defineProperty(CSSStyleDeclaration.prototype, name, property);
+    });
+    try {
+      const style = { fontFamily: 'sans-serif', fontSize: 16 };
+      const { rerender } = render(<FittedText text="Path" style={style} minFontSize={6} />);
+      written.length = 0;
+      // A style written between two measurements would make the next one lay the page out again.
+      rerender(<FittedText text="Logbook" style={style} minFontSize={6} />);
+      expect(written).toEqual([]);
+      expect(screen.getByText('Logbook').style.fontSize).toBe('16px');
+    } finally {
+      spied.forEach((unspy) => unspy());
+      restore();
+    }
+  });
+
   it('shrinks the one line to fit its measured box, but not below its minimum', () => {
-    // jsdom lays nothing out: the text measures 20 wide per font pixel in a 160 wide box.
-    const scroll = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth');
-    const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
-    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return parseFloat(this.style.fontSize) * 20;
-      },
-    });
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-      configurable: true,
-      get: () => 160,
-    });
+    const restore = measuring(20);
     try {
       const style = { fontFamily: 'sans-serif', fontSize: 16 };
       const { rerender } = render(<FittedText text="Calculating" style={style} minFontSize={6} />);
@@ -45,8 +81,7 @@ describe('FittedText', () => {
         whiteSpace: '',
       });
     } finally {
-      if (scroll) Object.defineProperty(HTMLElement.prototype, 'scrollWidth', scroll);
-      if (client) Object.defineProperty(HTMLElement.prototype, 'clientWidth', client);
+      restore();
     }
   });
 });

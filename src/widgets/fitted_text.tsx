@@ -38,10 +38,17 @@ export function FittedText({
   useLayoutEffect(() => {
     const box = element.current;
     if (!box) return;
+    const full = `${fontSize}px`;
+    // Measuring lays the page out; a style written between two measurements makes the next one
+    // lay it out again. So the text is set back to its full size only when it was changed, and a
+    // size is written only when it differs: a page of texts that fit is laid out once for all.
     const fit = () => {
-      box.style.whiteSpace = '';
-      box.style.fontSize = `${fontSize}px`;
-      box.style.fontSize = `${fittedFontSize(fontSize, box.scrollWidth, box.clientWidth, minFontSize)}px`;
+      if (box.style.fontSize !== full || box.style.whiteSpace !== '') {
+        box.style.whiteSpace = '';
+        box.style.fontSize = full;
+      }
+      const fitted = `${fittedFontSize(fontSize, box.scrollWidth, box.clientWidth, minFontSize)}px`;
+      if (fitted !== full) box.style.fontSize = fitted;
       if (wrapsBelowMinimum && box.scrollWidth > box.clientWidth) box.style.whiteSpace = 'normal';
     };
     fit();

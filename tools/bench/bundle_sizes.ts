@@ -9,14 +9,19 @@ async function gzippedSize(path: string): Promise<number> {
   return gzipSync(await readFile(path), { level: 9 }).length;
 }
 
-/** What index.html fetches before any screen runs: its entry script, preloads and styles. */
-export function initialAssets(indexHtml: string): { scripts: string[]; styles: string[] } {
+/**
+ * What index.html fetches before any screen runs: its entry scripts (evaluated at once), the
+ * modules it fetches ahead (evaluated once the code asks for them) and its styles.
+ */
+export function initialAssets(indexHtml: string): {
+  scripts: string[];
+  preloaded: string[];
+  styles: string[];
+} {
   const hrefs = (pattern: RegExp) => [...indexHtml.matchAll(pattern)].map((found) => found[1]!);
   return {
-    scripts: [
-      ...hrefs(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-      ...hrefs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-    ],
+    scripts: hrefs(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    preloaded: hrefs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
     styles: hrefs(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g),
   };
 }
@@ -29,7 +34,9 @@ async function sumGzipped(outDir: string, files: readonly string[]): Promise<num
 
 /** Sizes of a production build in `outDir`; the content database as shipped. */
 export async function measureBundle(outDir: string, contentDatabase: string): Promise<BenchRow[]> {
-  const { scripts, styles } = initialAssets(await readFile(join(outDir, 'index.html'), 'utf8'));
+  const { scripts, preloaded, styles } = initialAssets(
+    await readFile(join(outDir, 'index.html'), 'utf8'),
+  );
   const assets = await readdir(join(outDir, 'assets'));
   const jsFiles = assets.filter((name) => name.endsWith('.js'));
   const rows: BenchRow[] = [
@@ -37,6 +44,11 @@ export async function measureBundle(outDir: string, contentDatabase: string): Pr
       'bundle',
       `initial JS, gzip (${scripts.length} files)`,
       kib(await sumGzipped(outDir, scripts)),
+    ],
+    [
+      'bundle',
+      `JS fetched ahead from the page's head, gzip (${preloaded.length} files)`,
+      kib(await sumGzipped(outDir, preloaded)),
     ],
     ['bundle', `initial CSS, gzip (${styles.length} files)`, kib(await sumGzipped(outDir, styles))],
     [

@@ -2,10 +2,11 @@ import { spawn } from 'node:child_process';
 import { mkdir, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page, Request } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { authEmulator } from '../../e2e/support/auth.ts';
 import { signInWithTopics } from '../../e2e/support/journal.ts';
 import { movedEmulatorConfig } from '../../e2e/support/ports.ts';
+import { serveStatic } from './static_server.ts';
 import { splashFinishedMark, splashFirstFrameMark } from '../../src/app/startup_marks.ts';
 
 /** What the first painted dashboard shows, whichever state the day's path is in. */
@@ -55,16 +56,9 @@ export function median(samples: readonly number[]): number {
 export async function serveBuild(
   outDir: string,
   port: number,
-): Promise<{ url: string; server: PreviewServer }> {
-  const server = await preview({
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error(`The preview server for ${outDir} has no address`);
-  return { url, server };
+): Promise<{ url: string; server: { close: () => Promise<void> } }> {
+  const served = await serveStatic(outDir, port);
+  return { url: served.url, server: served };
 }
 
 /**

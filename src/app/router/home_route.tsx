@@ -6,8 +6,6 @@ import { useReminderPasses } from '../../logic/reminders/use_reminder_passes';
 import { logger } from '../../util/logger';
 import { firstPageScreens } from './route_table';
 
-export { preloadTabScreens } from '../../screens/page_container/page_container_widget';
-
 /**
  * Loads the code of the pages one tap away once the page has been painted for the user (not
  * while it is built beneath the splash), so the first tap finds its page ready to render.

@@ -122,15 +122,12 @@ const HomeRoute = lazyScreen(() => import('./home_route'), 'HomeRoute');
 
 /** The code of the pages a start lands on, loaded while the splash plays. */
 export const firstPageScreens = {
-  /** The home page with every tab it mounts. */
-  home: async () => {
-    await HomeRoute.preload();
-    await (await import('./home_route')).preloadTabScreens();
-  },
+  /** The home page with its first tab; the other tabs mount once it has been shown. */
+  home: HomeRoute.preload,
   welcome: WelcomeRoute.preload,
   /**
    * The pages the home page leads to in one tap: the path's activities (a done survey opens its
-   * result), the streak badge's calendar and the cards below the path. The tabs come with `home`.
+   * result), the streak badge's calendar and the cards below the path.
    */
   homeDestinations: () =>
     Promise.all(

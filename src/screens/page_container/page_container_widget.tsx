@@ -1,9 +1,10 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { lazyScreen } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
 import { AppColors, useTheme } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { ResponsiveNavigationBar } from '../../widgets/nav_bar';
+import { AnimationHoldContext } from '../../widgets/animation_hold';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { currentTabProvider } from '../../app/current_tab_provider';
@@ -15,11 +16,6 @@ import './page_container_widget.css';
 const ExploreScreen = lazyScreen(() => import('../explore/explore_screen'), 'ExploreScreen');
 const LogbookScreen = lazyScreen(() => import('../logbook/logbook_screen'), 'LogbookScreen');
 const SettingsScreen = lazyScreen(() => import('../settings/settings_screen'), 'SettingsScreen');
-
-/** The code of the tabs after the path, which mount with the container. */
-export function preloadTabScreens(): Promise<unknown> {
-  return Promise.all([ExploreScreen.preload(), LogbookScreen.preload(), SettingsScreen.preload()]);
-}
 
 const tabPages: readonly (() => ReactNode)[] = [
   () => <DashboardScreen />,
@@ -36,13 +32,22 @@ export function PageContainerWidget() {
   const setCurrentTab = useAction(currentTabProvider);
   const changeTab = useCallback((index: number) => setCurrentTab(index), [setCurrentTab]);
   useDayChangeOnResume(currentTab, changeTab);
-  // The hidden tabs mount just after the first one has been painted: the first frame carries
-  // only the tab that is shown, and the others still keep their state from then on.
+  // The hidden tabs mount just after the shown one has been painted for the person (not while
+  // it is built beneath the splash, where they would hold back the first page): the first frame
+  // carries only the tab that is shown, and every tab keeps its state from then on.
+  const isHeld = useContext(AnimationHoldContext);
   const [mountsHidden, setMountsHidden] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => setMountsHidden(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    if (isHeld || mountsHidden) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMountsHidden(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isHeld, mountsHidden]);
 
   return (
     <div className="page-container" data-testid="page-container">

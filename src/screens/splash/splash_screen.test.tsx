@@ -8,7 +8,7 @@ import { splashPageHtml } from './splash_still';
 let request: RiveLoadRequest | undefined;
 let enterStates: (states: readonly string[]) => void = () => {};
 
-function renderSplash(timeoutMillis = 3000) {
+function renderSplash(timeoutMillis = 3000, onFirstFrame = () => {}) {
   const onFinish = vi.fn();
   const view = render(
     <RiveFactoryContext.Provider
@@ -17,7 +17,7 @@ function renderSplash(timeoutMillis = 3000) {
         return { resize: () => {}, cleanup: () => {} };
       }}
     >
-      <SplashScreen onFinish={onFinish} timeoutMillis={timeoutMillis} />
+      <SplashScreen onFinish={onFinish} onFirstFrame={onFirstFrame} timeoutMillis={timeoutMillis} />
     </RiveFactoryContext.Provider>,
   );
   return Object.assign(onFinish, { container: view.container });
@@ -65,7 +65,8 @@ describe('SplashScreen', () => {
   });
 
   it("shows the page's own still, in the page's markup, until the animation's first frame", () => {
-    const { container } = renderSplash();
+    const onFirstFrame = vi.fn();
+    const { container } = renderSplash(3000, onFirstFrame);
     const page = document.createElement('div');
     page.innerHTML = splashPageHtml();
     const still = (root: ParentNode) => root.querySelector('.splash-screen__still')?.outerHTML;
@@ -74,9 +75,13 @@ describe('SplashScreen', () => {
     expect(still(container)).toBe(still(page));
     expect(container.querySelector('.splash-screen__animation canvas')).not.toBeNull();
 
+    expect(onFirstFrame).not.toHaveBeenCalled();
+
     loadAnimation();
 
     expect(still(container)).toBeUndefined();
+    // Start-up waits for this frame before it evaluates the first page's code.
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -14,20 +14,25 @@ const still = { __html: splashStillSvg() };
 /**
  * The white start-up page with the splash animation. Until the animation's first frame is drawn
  * the page shows the same picture as a still. `onFinish` runs once: when the animation reaches
- * its loop, or after the timeout when it fails to load or never gets there.
+ * its loop, or after the timeout when it fails to load or never gets there; `onFirstFrame` when
+ * the animation has drawn its first frame.
  */
 export function SplashScreen({
   onFinish,
+  onFirstFrame,
   timeoutMillis = splashTimeoutMillis,
 }: {
   onFinish: () => void;
+  onFirstFrame?: () => void;
   timeoutMillis?: number;
 }) {
   const hasFinished = useRef(false);
   const onFinishRef = useRef(onFinish);
+  const onFirstFrameRef = useRef(onFirstFrame);
   const [isAnimationShown, setAnimationShown] = useState(false);
   useEffect(() => {
     onFinishRef.current = onFinish;
+    onFirstFrameRef.current = onFirstFrame;
   });
 
   const finish = useCallback(() => {
@@ -40,6 +45,7 @@ export function SplashScreen({
     // Marked for the performance report: when the animation took over from the still.
     performance.mark(splashFirstFrameMark);
     setAnimationShown(true);
+    onFirstFrameRef.current?.();
   }, []);
 
   useEffect(() => {
