@@ -38,7 +38,7 @@ export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void
 /** The page of "/": keeps the reminders topped up, shows the tabs, readies the next pages. */
 export function HomeRoute() {
   const { schedule } = useReminderPasses();
-  useReminderPassTriggers(schedule);
+  useReminderPassTriggers(schedule, undefined, useContext(AnimationHoldContext));
   usePreloadAfterFirstFrame(firstPageScreens.homeDestinations);
   return <PageContainerWidget />;
 }

@@ -10,7 +10,7 @@ import { useReminderPassTriggers } from './reminder_pass_triggers';
 
 beforeAll(() => configureLogger({ sink: () => {} }));
 
-async function mountHome() {
+async function mountHome({ isHeld = false } = {}) {
   const page = { build: () => null };
   const router = new Router(
     [
@@ -28,16 +28,18 @@ async function mountHome() {
       <RouterContext.Provider value={router}>{children}</RouterContext.Provider>
     </StateScope>
   );
-  renderHook(
-    () =>
+  const { rerender } = renderHook(
+    ({ held }) =>
       useReminderPassTriggers(
         async () => void passes++,
         () => today,
+        held,
       ),
-    { wrapper },
+    { wrapper, initialProps: { held: isHeld } },
   );
   return {
     router,
+    show: () => rerender({ held: false }),
     passes: () => passes,
     showTab: (index: number) => act(() => store.set(currentTabProvider, index)),
     nextDay: () =>
@@ -51,6 +53,16 @@ describe('reminder passes of the home page', () => {
     expect(home.passes()).toBe(1);
 
     await act(() => home.router.go('/area/3'));
+    expect(home.passes()).toBe(1);
+    await act(() => home.router.go('/'));
+    expect(home.passes()).toBe(2);
+  });
+
+  it('wait while the page is built beneath the splash, then run once it is shown', async () => {
+    const home = await mountHome({ isHeld: true });
+    expect(home.passes()).toBe(0);
+
+    home.show();
     expect(home.passes()).toBe(1);
     await act(() => home.router.go('/'));
     expect(home.passes()).toBe(2);

@@ -12,11 +12,14 @@ function startPass(schedule: () => Promise<void>): void {
 /**
  * Starts a reminder pass when the home page mounts, after every go to "/" (the page may stay
  * mounted through it), and when the path tab is shown again on a later day than the last pass,
- * so an app that stays open for weeks never runs out of scheduled reminders.
+ * so an app that stays open for weeks never runs out of scheduled reminders. While `isHeld`
+ * (the page is built beneath the splash) the first pass waits: nobody sees it, and the page
+ * it would slow down is about to be shown.
  */
 export function useReminderPassTriggers(
   schedule: () => Promise<void>,
   now: () => Date = () => new Date(),
+  isHeld = false,
 ): void {
   const router = useContext(RouterContext);
   if (!router) throw new MissingRouterError();
@@ -28,6 +31,7 @@ export function useReminderPassTriggers(
   });
 
   useEffect(() => {
+    if (isHeld) return;
     const runPass = () => {
       lastPass.current = latest.current.now();
       startPass(latest.current.schedule);
@@ -36,7 +40,7 @@ export function useReminderPassTriggers(
     return router.subscribe((change) => {
       if (change === 'go' && router.location === '/') runPass();
     });
-  }, [router]);
+  }, [router, isHeld]);
 
   useEffect(() => {
     const last = lastPass.current;
