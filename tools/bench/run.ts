@@ -76,6 +76,11 @@ async function journalInChromium(server: ViteDevServer): Promise<BenchmarkResult
 /** The Store's benchmark in the harness page's worker and in this process. */
 async function journalRows(): Promise<BenchRow[]> {
   // The harness server runs the browser half and loads the Node half with the app's environment.
+  // Vite tells a dev server it is a build by NODE_ENV, which the app's build and preview above
+  // left at "production": the harness page would then start its database workers from a fetched
+  // copy of a worker that imports its modules by path, and none would start.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
   const server = await createServer({
     configFile: join(root, 'e2e/harness/vite.config.ts'),
     logLevel: 'error',
@@ -92,6 +97,8 @@ async function journalRows(): Promise<BenchRow[]> {
     browser = await journalInChromium(server);
   } finally {
     await server.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   const rows: BenchRow[] = [];
   for (const [name, value] of Object.entries(node)) {

@@ -24,6 +24,8 @@ export class SqlWorkerError extends Error {
 /** SQLite in a dedicated worker of its own, storing its files in the OPFS pool `poolName`. */
 export class WorkerSqlEngine implements SqlEngine, JournalEngine {
   private worker: Promise<Worker> | undefined;
+  /** Set once the worker's code failed to load: it will never answer. */
+  private deadWorker: SqlWorkerError | undefined;
   private nextId = 1;
   private readonly waiting = new Map<
     number,
@@ -93,6 +95,7 @@ export class WorkerSqlEngine implements SqlEngine, JournalEngine {
 
   private async send(request: WorkerRequest, transfer: Transferable[] = []): Promise<WorkerResult> {
     const worker = await (this.worker ??= this.script().then((url) => this.startWorker(url)));
+    if (this.deadWorker) throw this.deadWorker;
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
@@ -112,8 +115,21 @@ export class WorkerSqlEngine implements SqlEngine, JournalEngine {
       if (reply.ok) waiter?.resolve(reply.result);
       else waiter?.reject(new SqlWorkerError(reply.message, reply.code));
     };
-    worker.onerror = (event) => {
-      const error = new SqlWorkerError(`The database worker failed: ${event.message}`);
+    // An error thrown in the worker carries its text and place. A worker whose code did not load
+    // or import gets a bare event and never runs: it is named by the script it was started from,
+    // and every later request fails with it instead of waiting for an answer.
+    worker.onerror = (event: Event) => {
+      const { message, filename, lineno } = event as Partial<ErrorEvent>;
+      let error: SqlWorkerError;
+      if (message) {
+        const place = filename ? ` (${filename}:${lineno ?? 0})` : '';
+        error = new SqlWorkerError(`The database worker failed: ${message}${place}`);
+      } else {
+        error = new SqlWorkerError(
+          `The database worker could not load its code from ${String(script)}`,
+        );
+        this.deadWorker = error;
+      }
       for (const waiter of this.waiting.values()) waiter.reject(error);
       this.waiting.clear();
     };
