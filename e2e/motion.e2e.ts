@@ -9,6 +9,7 @@ import {
   expectSnackbar,
   isTopmostAtCentre,
   journalColumns,
+  middayToday,
   moodCard,
   signedInThenClosed,
   signInWithTopics,
@@ -252,7 +253,7 @@ test.describe('with motion', () => {
     test.slow();
     const uid = await signedInThenClosed(page);
     // One long entry a day for 200 days: two pages of the logbook, a section each.
-    const now = Math.trunc(Date.now() / 1000);
+    const now = middayToday();
     await execOnJournal(context, [
       `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200)
         INSERT INTO user_activity_table (${journalColumns})

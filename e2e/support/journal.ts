@@ -22,6 +22,18 @@ export const journalColumns =
   'user_id, timestamp, activity_id, activity_status, xp_gained, type, data';
 
 /**
+ * Unix seconds of 11:00 UTC today as the app's zone (Europe/Berlin, set for every page) counts
+ * days: midday there, an hour either side with summer time. Entries set whole days back from it
+ * each fall on a day of their own whatever the time of the run; from "now" they would not near
+ * midnight, when a clock change moves one of them onto the next day.
+ */
+export function middayToday(): number {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
+  const [year, month, day] = today.split('-').map(Number);
+  return Date.UTC(year!, month! - 1, day!, 11) / 1000;
+}
+
+/**
  * Runs statements on the journal the way the app's own worker does, from a page of the app's
  * origin that is not the app (the app must be closed: only one page may hold the files).
  * Resolves to the rows each statement returned. `assetsDir` holds the build's worker file.
