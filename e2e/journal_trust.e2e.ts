@@ -111,18 +111,10 @@ test("deleting an account removes its journal from the device and keeps another 
   await app.getByRole('dialog').getByLabel('Password').fill(password);
   await app.getByRole('dialog').getByRole('button', { name: 'Delete for good' }).click();
   await leavingAccount.expectOnWelcome();
-  // The settings go at once; the note of the journal step goes when that step is done.
-  await expect
-    .poll(
-      () =>
-        app.evaluate(() =>
-          ['serenmoor.selected_topics', 'serenmoor.pending_account_data_removal'].map((key) =>
-            localStorage.getItem(key),
-          ),
-        ),
-      slow,
-    )
-    .toEqual([null, null]);
+  // The dialog closes once the device's data is gone (the welcome page shows as soon as the
+  // cloud account is): closing the app before that would leave the rows to the next start.
+  await expect(app.getByRole('dialog')).toHaveCount(0, slow);
+  expect(await app.evaluate(() => localStorage.getItem('serenmoor.selected_topics'))).toBeNull();
   await app.close();
 
   const [counts] = await execOnJournal(context, [
