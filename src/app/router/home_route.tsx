@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef } from 'react';
-import { AnimationHoldContext } from '../../widgets/animation_hold';
+import { useEffect, useRef } from 'react';
+import { usePaintedAfterHold } from '../../widgets/animation_hold';
 import { PageContainerWidget } from '../../screens/page_container/page_container_widget';
 import { useReminderPassTriggers } from '../../logic/reminders/reminder_pass_triggers';
 import { useReminderPasses } from '../../logic/reminders/use_reminder_passes';
@@ -11,34 +11,23 @@ import { firstPageScreens } from './route_table';
  * while it is built beneath the splash), so the first tap finds its page ready to render.
  */
 export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void {
-  const isHeld = useContext(AnimationHoldContext);
+  const isPainted = usePaintedAfterHold();
   const latest = useRef(preload);
   useEffect(() => {
     latest.current = preload;
   });
   useEffect(() => {
-    if (isHeld) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        latest
-          .current()
-          .catch((error: unknown) =>
-            logger.w(`Loading the next pages' code failed: ${String(error)}`),
-          );
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [isHeld]);
+    if (!isPainted) return;
+    latest
+      .current()
+      .catch((error: unknown) => logger.w(`Loading the next pages' code failed: ${String(error)}`));
+  }, [isPainted]);
 }
 
 /** The page of "/": keeps the reminders topped up, shows the tabs, readies the next pages. */
 export function HomeRoute() {
   const { schedule } = useReminderPasses();
-  useReminderPassTriggers(schedule, undefined, useContext(AnimationHoldContext));
+  useReminderPassTriggers(schedule, undefined, !usePaintedAfterHold());
   usePreloadAfterFirstFrame(firstPageScreens.homeDestinations);
   return <PageContainerWidget />;
 }

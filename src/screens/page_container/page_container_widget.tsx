@@ -1,10 +1,10 @@
-import { Suspense, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, type ReactNode } from 'react';
 import { lazyScreen } from '../../app/router';
 import { useAction, useWatch } from '../../app/state';
 import { AppColors, useTheme } from '../../app/theme/theme';
 import { useTr } from '../../util/translation/tr';
 import { ResponsiveNavigationBar } from '../../widgets/nav_bar';
-import { AnimationHoldContext } from '../../widgets/animation_hold';
+import { usePaintedAfterHold } from '../../widgets/animation_hold';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { DashboardScreen } from '../dashboard/dashboard_screen';
 import { currentTabProvider } from '../../app/current_tab_provider';
@@ -35,19 +35,7 @@ export function PageContainerWidget() {
   // The hidden tabs mount just after the shown one has been painted for the person (not while
   // it is built beneath the splash, where they would hold back the first page): the first frame
   // carries only the tab that is shown, and every tab keeps its state from then on.
-  const isHeld = useContext(AnimationHoldContext);
-  const [mountsHidden, setMountsHidden] = useState(false);
-  useEffect(() => {
-    if (isHeld || mountsHidden) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMountsHidden(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [isHeld, mountsHidden]);
+  const mountsHidden = usePaintedAfterHold();
 
   return (
     <div className="page-container" data-testid="page-container">
