@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { splashAnimationPath } from './src/widgets/splash_animation.ts';
-import { firstLoadChunks } from './tools/vite/first_load_chunks.ts';
+import { eagerCompilation } from './tools/vite/eager_compilation.ts';
+import { firstLoadChunks, startChunkNames } from './tools/vite/first_load_chunks.ts';
 import { splashStillPage } from './tools/vite/splash_still_page.ts';
 import { startPreloads } from './tools/vite/start_preloads.ts';
 
@@ -18,6 +19,11 @@ export default defineConfig({
       packaged: ['@rive-app/canvas/rive.wasm'],
       served: [splashAnimationPath],
       modules: ['src/widgets/rive_canvas_runtime.ts'],
+    }),
+    // The code every start runs.
+    eagerCompilation({
+      chunkNames: startChunkNames,
+      modules: ['src/widgets/rive_canvas_runtime.ts', startAppModule],
     }),
   ],
   // Relative base so the same build runs from a web server and inside the Android WebView.

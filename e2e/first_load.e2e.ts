@@ -1,9 +1,10 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { recordFetches } from './support/fetches';
 import { expect, test } from './support/fixtures';
 import { initialAssets } from '../tools/bench/bundle_sizes.ts';
+import { eagerCompileHint } from '../tools/vite/eager_compilation.ts';
 
 // The build the suite runs against (tools/e2e.mjs builds it first).
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -37,6 +38,19 @@ test('the entry leaves markdown, the animation runtime and the other screens to 
   for (const marker of ['markdown-it', 'logbook-section', 'explore-area-']) {
     expect(ahead, marker).not.toContain(marker);
   }
+});
+
+test("the code every start runs is compiled while it downloads, a screen's code only when called", async () => {
+  const { scripts, preloaded } = initialAssets(await readFile(join(dist, 'index.html'), 'utf8'));
+  const assets = await readdir(join(dist, 'assets'));
+  const chunk = (pattern: RegExp) => `assets/${assets.find((name) => pattern.test(name))}`;
+  const hinted = async (file: string) =>
+    (await readFile(join(dist, file), 'utf8')).split('\n', 3).includes(eagerCompileHint);
+  const start = [...scripts.filter((file) => !file.includes('rolldown-runtime')), ...preloaded];
+  for (const file of [...start, chunk(/^app-vendor-.+\.js$/), chunk(/^app-(?!vendor-).+\.js$/)]) {
+    expect(await hinted(file), file).toBe(true);
+  }
+  expect(await hinted(chunk(/^logbook_screen-.+\.js$/))).toBe(false);
 });
 
 test.describe('the splash', () => {

@@ -1,5 +1,9 @@
 import type { Plugin } from 'vite';
 
+/** The chunks of the first load and of the start that follows it, by name. */
+export const startChunkNames = ['vendor', 'shell', 'app-vendor', 'app'] as const;
+const [vendor, shell, appVendor, app] = startChunkNames;
+
 /**
  * Groups everything the entry imports statically into two chunks, the packages and our own
  * code, so the first load is a few files instead of one per shared module. `startModules` (source
@@ -42,17 +46,17 @@ export function firstLoadChunks(startModules: readonly string[] = []): Plugin {
             codeSplitting: {
               groups: [
                 {
-                  name: 'vendor',
+                  name: vendor,
                   priority: 4,
                   test: (id: string) => firstLoad.has(id) && isVendor(id),
                 },
-                { name: 'shell', priority: 3, test: (id: string) => firstLoad.has(id) },
+                { name: shell, priority: 3, test: (id: string) => firstLoad.has(id) },
                 {
-                  name: 'app-vendor',
+                  name: appVendor,
                   priority: 2,
                   test: (id: string) => startLoad.has(id) && isVendor(id),
                 },
-                { name: 'app', priority: 1, test: (id: string) => startLoad.has(id) },
+                { name: app, priority: 1, test: (id: string) => startLoad.has(id) },
               ],
             },
           },
