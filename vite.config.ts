@@ -23,7 +23,14 @@ export default defineConfig({
     // The code every start runs.
     eagerCompilation({
       chunkNames: startChunkNames,
-      modules: ['src/widgets/rive_canvas_runtime.ts', startAppModule],
+      modules: [
+        'src/widgets/rive_canvas_runtime.ts',
+        startAppModule,
+        // What the first page is built from, fetched once the splash has drawn.
+        'src/app/first_page_warm_up.ts',
+        'src/app/router/home_route.tsx',
+        'src/screens/onboarding/welcome_screen.tsx',
+      ],
     }),
   ],
   // Relative base so the same build runs from a web server and inside the Android WebView.

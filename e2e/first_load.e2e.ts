@@ -47,7 +47,8 @@ test("the code every start runs is compiled while it downloads, a screen's code 
   const hinted = async (file: string) =>
     (await readFile(join(dist, file), 'utf8')).split('\n', 3).includes(eagerCompileHint);
   const start = [...scripts.filter((file) => !file.includes('rolldown-runtime')), ...preloaded];
-  for (const file of [...start, chunk(/^app-vendor-.+\.js$/), chunk(/^app-(?!vendor-).+\.js$/)]) {
+  const firstPage = [/^app-vendor-.+\.js$/, /^app-(?!vendor-).+\.js$/, /^home_route-.+\.js$/];
+  for (const file of [...start, ...firstPage.map(chunk)]) {
     expect(await hinted(file), file).toBe(true);
   }
   expect(await hinted(chunk(/^logbook_screen-.+\.js$/))).toBe(false);

@@ -8,7 +8,8 @@ export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
  * their functions on a background thread while it downloads each file, instead of on the main
  * thread the first time each is called: at start the main thread, shared with the splash's
  * frames, is what the first page waits for. `chunkNames` are chunks by name; `modules` (source
- * paths) name the chunks that hold them; the entry's chunk is always one. Other chunks stay
+ * paths) name modules which, with everything they import statically, are run at start: the
+ * chunks that hold any of them are marked too, and so is the entry's chunk. Other chunks stay
  * lazily compiled.
  */
 export function eagerCompilation({
@@ -18,9 +19,24 @@ export function eagerCompilation({
   chunkNames: readonly string[];
   modules: readonly string[];
 }): Plugin {
+  const atStart = new Set<string>();
   return {
     name: 'serenmoor-eager-compilation',
     apply: 'build',
+    buildEnd() {
+      atStart.clear();
+      const queue = [...this.getModuleIds()].filter((id) =>
+        modules.some((source) => id.endsWith(source)),
+      );
+      for (const id of queue) atStart.add(id);
+      while (queue.length > 0) {
+        for (const imported of this.getModuleInfo(queue.pop()!)?.importedIds ?? []) {
+          if (atStart.has(imported)) continue;
+          atStart.add(imported);
+          queue.push(imported);
+        }
+      }
+    },
     config: () => ({
       build: {
         rolldownOptions: {
@@ -29,7 +45,7 @@ export function eagerCompilation({
             postBanner: (chunk) =>
               chunk.isEntry ||
               chunkNames.includes(chunk.name) ||
-              chunk.moduleIds.some((id) => modules.some((source) => id.endsWith(source)))
+              chunk.moduleIds.some((id) => atStart.has(id))
                 ? `${eagerCompileHint}\n`
                 : '',
           },
