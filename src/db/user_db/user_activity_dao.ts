@@ -15,7 +15,7 @@ import {
   startOfEpochDay,
   type EpochDay,
 } from './local_days';
-import { currentStreakOfDays, longestStreakOfDays } from './streak_count';
+import { currentStreakOfDays, longestStreakOfDays, type CurrentStreak } from './streak_count';
 import {
   UserActivityDataConverter,
   UserActivityType,
@@ -31,8 +31,13 @@ import {
 
 export const completedActivitiesPageSize = 100;
 
-/** The current streak looks this many days back first; only a longer run reads the older days. */
-const recentDays = 70;
+/** A gap of this many days or more ends a streak whatever was forgiven. */
+const breakingGap = 3;
+/**
+ * Days kept before the latest breaking gap: a missed day after it may be charged to a week that
+ * began up to a week earlier, and that week's earlier forgiveness decides it.
+ */
+const daysBeforeBreak = 8;
 
 /** The first and last second of a journal, which the local-day offsets must cover. */
 interface OffsetSpan {
@@ -115,6 +120,12 @@ function holdsDate(eb: ExpressionBuilder<UserTables, typeof userActivityTableNam
   ]);
 }
 
+/** The count of a streak read from every day it depends on. */
+function currentStreakCount(days: readonly EpochDay[], today: EpochDay): number {
+  const streak: CurrentStreak = currentStreakOfDays(days, today, null);
+  return streak.isKnown ? streak.count : 0;
+}
+
 function dayBounds(day: Date): [number, number] {
   return [toUnixSeconds(startOfDay(day)), toUnixSeconds(endOfDay(day))];
 }
@@ -132,6 +143,13 @@ export class UserActivityDao {
     string,
     (id: number) => Subscribable<boolean | undefined>
   >();
+
+  /**
+   * Per user, the journal's span as the last current-streak count found it. The next count
+   * works out local days over that span (stretched to today), and reads the span itself in the
+   * same statement to check it, so a write costs the streak one statement.
+   */
+  private readonly streakSpans = new Map<string, OffsetSpan>();
 
   constructor(
     private readonly db: Kysely<UserTables>,
@@ -443,18 +461,66 @@ export class UserActivityDao {
     return this.watch(() => this.currentStreak(userId, epochDayOf(now())));
   }
 
-  /** Walks back from today over the recent days; only a longer run reads the older ones too. */
+  /**
+   * One statement while the journal stays within the span of the last count (each write of
+   * today's entries does); a journal that grew past it, or the first count, reads its span
+   * first.
+   */
   private async currentStreak(userId: string, today: EpochDay): Promise<number> {
+    const known = this.streakSpans.get(userId);
+    if (known) {
+      const covered = {
+        first: known.first,
+        last: Math.max(known.last, startOfEpochDay(today + 2)),
+      };
+      const tail = await this.streakTail(userId, covered);
+      if (!tail.span) {
+        this.streakSpans.delete(userId);
+        return 0;
+      }
+      if (tail.span.first >= covered.first && tail.span.last <= covered.last) {
+        this.streakSpans.set(userId, tail.span);
+        return currentStreakCount(tail.days, today);
+      }
+    }
     const span = await this.journalSpan(userId);
-    if (!span) return 0;
-    const coveredFrom = today - recentDays;
-    const windowStart = startOfEpochDay(coveredFrom);
-    const recentList = await this.activeDays(userId, span, windowStart, maxDateSeconds);
-    const recent = currentStreakOfDays(recentList, today, coveredFrom);
-    if (recent.isKnown) return recent.count;
-    const older = await this.activeDays(userId, span, -maxDateSeconds, windowStart - 1);
-    const all = currentStreakOfDays([...older, ...recentList], today, null);
-    return all.isKnown ? all.count : 0;
+    if (!span) {
+      this.streakSpans.delete(userId);
+      return 0;
+    }
+    const tail = await this.streakTail(userId, span);
+    this.streakSpans.set(userId, span);
+    return currentStreakCount(tail.days, today);
+  }
+
+  /**
+   * The journal's span, and its distinct local active days (ascending) from shortly before the
+   * latest gap that breaks any streak: the days the current streak depends on, however long the
+   * journal. Local days are worked out for the seconds of `covered`.
+   */
+  private async streakTail(
+    userId: string,
+    covered: OffsetSpan,
+  ): Promise<{ span: OffsetSpan | null; days: EpochDay[] }> {
+    const day = localDaySql('timestamp', offsetSegments(covered.first, covered.last));
+    const table = sql.table(userActivityTableName);
+    const ofUser = sql`user_id = ${userId} AND timestamp >= ${-maxDateSeconds} AND timestamp <= ${maxDateSeconds}`;
+    const result = await sql<{ first: number | null; last: number | null; days: string | null }>`
+      WITH active AS MATERIALIZED (
+        SELECT day, day - lag(day) OVER (ORDER BY day) AS gap
+        FROM (SELECT DISTINCT ${day} AS day FROM ${table} WHERE ${ofUser})
+      )
+      SELECT
+        (SELECT min(timestamp) FROM ${table} WHERE ${ofUser}) AS first,
+        (SELECT max(timestamp) FROM ${table} WHERE ${ofUser}) AS last,
+        (SELECT group_concat(day) FROM active WHERE day >= (
+          SELECT ifnull(max(day - gap) - ${daysBeforeBreak}, ${-maxDateSeconds})
+          FROM active WHERE gap >= ${breakingGap}
+        )) AS days`.execute(this.db);
+    const row = result.rows[0];
+    const span =
+      row?.first == null || row.last == null ? null : { first: row.first, last: row.last };
+    return { span, days: parseDayList(row?.days) };
   }
 
   private async allActiveDays(userId: string): Promise<EpochDay[]> {
