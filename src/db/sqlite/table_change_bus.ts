@@ -12,7 +12,17 @@ import {
   type UnknownRow,
 } from 'kysely';
 
-type Listener = () => void;
+/** Runs a listener's work for one write; the promise, if any, settles once that work is done. */
+type Listener = () => void | Promise<unknown>;
+
+export interface ListenOptions {
+  /**
+   * Called only once the other listeners' work for the same write has settled: for reads whose
+   * results are off screen, so that the worker, which runs one statement at a time, answers the
+   * reads on screen first.
+   */
+  readonly isDeferred?: boolean;
+}
 
 function tableNames(node: OperationNode | undefined): string[] {
   if (!node) return [];
@@ -34,6 +44,7 @@ function writtenTables(node: RootOperationNode): string[] {
  */
 export class TableChangeBus {
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly deferred = new Map<string, Set<Listener>>();
   private readonly pending = new WeakMap<object, string[]>();
 
   readonly plugin: KyselyPlugin = {
@@ -55,14 +66,24 @@ export class TableChangeBus {
     },
   };
 
-  listen(table: string, listener: Listener): () => void {
-    let set = this.listeners.get(table);
-    if (!set) this.listeners.set(table, (set = new Set()));
+  listen(
+    table: string,
+    listener: Listener,
+    { isDeferred = false }: ListenOptions = {},
+  ): () => void {
+    const listeners = isDeferred ? this.deferred : this.listeners;
+    let set = listeners.get(table);
+    if (!set) listeners.set(table, (set = new Set()));
     set.add(listener);
     return () => set.delete(listener);
   }
 
   notify(table: string): void {
-    for (const listener of [...(this.listeners.get(table) ?? [])]) listener();
+    const runs = [...(this.listeners.get(table) ?? [])].map((listener) => listener());
+    const later = [...(this.deferred.get(table) ?? [])];
+    if (later.length === 0) return;
+    void Promise.allSettled(runs).then(() => {
+      for (const listener of later) void listener();
+    });
   }
 }

@@ -353,13 +353,17 @@ export class UserActivityDao {
   /**
    * Every card of a long logbook watches its row: the rows watched at once are read by one
    * query, so a write costs the same however many are shown. An unreadable row fails only its
-   * own watchers.
+   * own watchers. The cards' tab is hidden while the path and the check-ins write, so their read
+   * waits for the other reads of the write (the streak badge, the path) instead of going first.
    */
   watchActivityById(id: number, userId: string): Subscribable<UserActivity | undefined> {
     let watch = this.rowWatches.get(userId);
     if (!watch) {
-      watch = keyedLiveQuery(this.bus, userActivityTableName, (ids: readonly number[]) =>
-        this.userActivitiesByIds(userId, ids),
+      watch = keyedLiveQuery(
+        this.bus,
+        userActivityTableName,
+        (ids: readonly number[]) => this.userActivitiesByIds(userId, ids),
+        { isDeferred: true },
       );
       this.rowWatches.set(userId, watch);
     }
