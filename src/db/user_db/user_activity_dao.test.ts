@@ -458,7 +458,8 @@ describe('live queries', () => {
     const recording: SqlExecutor = {
       ...executor,
       exec: (sql, params) => {
-        sent.push(sql.includes('json_each') ? 'cards' : sql.trim().split(/\s/)[0]!.toLowerCase());
+        const kind = sql.includes('json_each') ? 'cards' : sql.includes('group_concat') && 'streak';
+        sent.push(kind || sql.trim().split(/\s/)[0]!.toLowerCase());
         return executor.exec(sql, params);
       },
     };
@@ -471,11 +472,11 @@ describe('live queries', () => {
     sent.length = 0;
     await watching.addUserActivity(entry({ type: UserActivityType.mood }));
     await Promise.all([card.next(2), mood.next(2), streak.next(2)]);
-    expect(sent).toEqual(['insert', 'select', 'with', 'cards']);
+    expect(sent).toEqual(['insert', 'select', 'streak', 'cards']);
     sent.length = 0;
     await watching.updateUserActivity(id, undefined, alice);
     await Promise.all([card.next(3), mood.next(3), streak.next(3)]);
-    expect(sent).toEqual(['update', 'select', 'with', 'cards']);
+    expect(sent).toEqual(['update', 'select', 'streak', 'cards']);
     expect(card.values.map((row) => row?.data)).toEqual([entry().data, entry().data, undefined]);
     expect([mood.values, streak.values]).toEqual([
       [false, true, true],

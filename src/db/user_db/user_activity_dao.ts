@@ -31,14 +31,6 @@ import {
 
 export const completedActivitiesPageSize = 100;
 
-/** A gap of this many days or more ends a streak whatever was forgiven. */
-const breakingGap = 3;
-/**
- * Days kept before the latest breaking gap: a missed day after it may be charged to a week that
- * began up to a week earlier, and that week's earlier forgiveness decides it.
- */
-const daysBeforeBreak = 8;
-
 /** The first and last second of a journal, which the local-day offsets must cover. */
 interface OffsetSpan {
   readonly first: number;
@@ -498,9 +490,9 @@ export class UserActivityDao {
   }
 
   /**
-   * The journal's span, and its distinct local active days (ascending) from shortly before the
-   * latest gap that breaks any streak: the days the current streak depends on, however long the
-   * journal. Local days are worked out for the seconds of `covered`.
+   * The journal's span and its distinct local active days (ascending), local days worked out for
+   * the seconds of `covered`. Ten years of days cost less to read whole than to cut short in SQL
+   * (a window over the days costs more than the rows it saves).
    */
   private async streakTail(
     userId: string,
@@ -510,17 +502,12 @@ export class UserActivityDao {
     const table = sql.table(userActivityTableName);
     const ofUser = sql`user_id = ${userId} AND timestamp >= ${-maxDateSeconds} AND timestamp <= ${maxDateSeconds}`;
     const result = await sql<{ first: number | null; last: number | null; days: string | null }>`
-      WITH active AS MATERIALIZED (
-        SELECT day, day - lag(day) OVER (ORDER BY day) AS gap
-        FROM (SELECT DISTINCT ${day} AS day FROM ${table} WHERE ${ofUser})
-      )
       SELECT
         (SELECT min(timestamp) FROM ${table} WHERE ${ofUser}) AS first,
         (SELECT max(timestamp) FROM ${table} WHERE ${ofUser}) AS last,
-        (SELECT group_concat(day) FROM active WHERE day >= (
-          SELECT ifnull(max(day - gap) - ${daysBeforeBreak}, ${-maxDateSeconds})
-          FROM active WHERE gap >= ${breakingGap}
-        )) AS days`.execute(this.db);
+        (SELECT group_concat(day) FROM (SELECT DISTINCT ${day} AS day FROM ${table} WHERE ${ofUser})) AS days`.execute(
+      this.db,
+    );
     const row = result.rows[0];
     const span =
       row?.first == null || row.last == null ? null : { first: row.first, last: row.last };
