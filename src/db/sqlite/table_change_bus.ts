@@ -45,6 +45,7 @@ function writtenTables(node: RootOperationNode): string[] {
 export class TableChangeBus {
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly deferred = new Map<string, Set<Listener>>();
+  private answering: Promise<unknown> = Promise.resolve();
   private readonly pending = new WeakMap<object, string[]>();
 
   readonly plugin: KyselyPlugin = {
@@ -79,11 +80,26 @@ export class TableChangeBus {
   }
 
   notify(table: string): void {
-    const runs = [...(this.listeners.get(table) ?? [])].map((listener) => listener());
+    const runs = Promise.allSettled(
+      [...(this.listeners.get(table) ?? [])].map((listener) => listener()),
+    );
+    this.answering = Promise.allSettled([this.answering, runs]);
     const later = [...(this.deferred.get(table) ?? [])];
     if (later.length === 0) return;
-    void Promise.allSettled(runs).then(() => {
+    void runs.then(() => {
       for (const listener of later) void listener();
     });
+  }
+
+  /**
+   * Resolves once the listeners that are not deferred have done their work for every write so
+   * far, or after `maxWaitMs` if one takes longer.
+   */
+  answered(maxWaitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxWaitMs)));
+    return Promise.race([this.answering.then(() => {}), timeout]).finally(() =>
+      clearTimeout(timer),
+    );
   }
 }

@@ -31,6 +31,9 @@ import {
 
 export const completedActivitiesPageSize = 100;
 
+/** How long a save waits at most for the live reads of its write. */
+const liveReadsWaitMs = 250;
+
 /** The first and last second of a journal, which the local-day offsets must cover. */
 interface OffsetSpan {
   readonly first: number;
@@ -198,6 +201,14 @@ export class UserActivityDao {
       .where('user_id', '=', userId)
       .executeTakeFirst();
     if (result.numUpdatedRows === 0n) throw new JournalEntryNotFoundError(id);
+  }
+
+  /**
+   * Resolves once the live reads of the writes so far have their new results, except the
+   * deferred ones (hidden tabs) and a read that hangs.
+   */
+  liveReadsAnswered(): Promise<void> {
+    return this.bus.answered(liveReadsWaitMs);
   }
 
   async deleteUserActivity(id: number, userId: string): Promise<boolean> {
