@@ -17,9 +17,10 @@ type Listener = () => void | Promise<unknown>;
 
 export interface ListenOptions {
   /**
-   * Called only once the other listeners' work for the same write has settled: for reads whose
-   * results are off screen, so that the worker, which runs one statement at a time, answers the
-   * reads on screen first.
+   * Called only once the other listeners' work for the same write has settled and the page has
+   * done its more urgent work: for reads whose results are off screen, so that the worker, which
+   * runs one statement at a time, answers the reads on screen first, and the page draws them
+   * before it handles the rest.
    */
   readonly isDeferred?: boolean;
 }
@@ -36,6 +37,20 @@ function writtenTables(node: RootOperationNode): string[] {
   if (UpdateQueryNode.is(node)) return tableNames(node.table);
   if (DeleteQueryNode.is(node)) return node.from.froms.flatMap(tableNames);
   return [];
+}
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` once the page has done its more urgent work (the frame that shows the reads on
+ * screen included), where the browser can tell; elsewhere as the next task.
+ */
+function inBackground(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
 }
 
 /**
@@ -86,9 +101,11 @@ export class TableChangeBus {
     this.answering = Promise.allSettled([this.answering, runs]);
     const later = [...(this.deferred.get(table) ?? [])];
     if (later.length === 0) return;
-    void runs.then(() => {
-      for (const listener of later) void listener();
-    });
+    void runs.then(() =>
+      inBackground(() => {
+        for (const listener of later) void listener();
+      }),
+    );
   }
 
   /**
