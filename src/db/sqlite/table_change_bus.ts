@@ -60,7 +60,7 @@ function inBackground(task: () => void): void {
 export class TableChangeBus {
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly deferred = new Map<string, Set<Listener>>();
-  private answering: Promise<unknown> = Promise.resolve();
+  private answering: Promise<void> = Promise.resolve();
   private readonly pending = new WeakMap<object, string[]>();
 
   readonly plugin: KyselyPlugin = {
@@ -98,7 +98,8 @@ export class TableChangeBus {
     const runs = Promise.allSettled(
       [...(this.listeners.get(table) ?? [])].map((listener) => listener()),
     );
-    this.answering = Promise.allSettled([this.answering, runs]);
+    // Settled to nothing, so the chain of writes keeps no results alive.
+    this.answering = Promise.allSettled([this.answering, runs]).then(() => {});
     const later = [...(this.deferred.get(table) ?? [])];
     if (later.length === 0) return;
     void runs.then(() =>
@@ -115,8 +116,6 @@ export class TableChangeBus {
   answered(maxWaitMs: number): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxWaitMs)));
-    return Promise.race([this.answering.then(() => {}), timeout]).finally(() =>
-      clearTimeout(timer),
-    );
+    return Promise.race([this.answering, timeout]).finally(() => clearTimeout(timer));
   }
 }
