@@ -115,6 +115,11 @@ function holdsDate(eb: ExpressionBuilder<UserTables, typeof userActivityTableNam
   ]);
 }
 
+/** The span stretched to the end of tomorrow, so that today's next entries fall within it. */
+function withToday(span: OffsetSpan, today: EpochDay): OffsetSpan {
+  return { first: span.first, last: Math.max(span.last, startOfEpochDay(today + 2)) };
+}
+
 /** The count of a streak read from every day it depends on. */
 function currentStreakCount(days: readonly EpochDay[], today: EpochDay): number {
   const streak: CurrentStreak = currentStreakOfDays(days, today, null);
@@ -476,10 +481,7 @@ export class UserActivityDao {
   private async currentStreak(userId: string, today: EpochDay): Promise<number> {
     const known = this.streakSpans.get(userId);
     if (known) {
-      const covered = {
-        first: known.first,
-        last: Math.max(known.last, startOfEpochDay(today + 2)),
-      };
+      const covered = withToday(known, today);
       const tail = await this.streakTail(userId, covered);
       if (!tail.span) {
         this.streakSpans.delete(userId);
@@ -495,7 +497,8 @@ export class UserActivityDao {
       this.streakSpans.delete(userId);
       return 0;
     }
-    const tail = await this.streakTail(userId, span);
+    // Stretched to today as the next count's will be, so that one finds the offsets scanned.
+    const tail = await this.streakTail(userId, withToday(span, today));
     this.streakSpans.set(userId, span);
     return currentStreakCount(tail.days, today);
   }
