@@ -362,7 +362,8 @@ export class UserActivityDao {
    * Every card of a long logbook watches its row: the rows watched at once are read by one
    * query, so a write costs the same however many are shown. An unreadable row fails only its
    * own watchers. The cards' tab is hidden while the path and the check-ins write, so their read
-   * waits for the other reads of the write (the streak badge, the path) instead of going first.
+   * waits for the other reads of the write (the streak badge, the path) and for the page to draw
+   * those, instead of going first.
    */
   watchActivityById(id: number, userId: string): Subscribable<UserActivity | undefined> {
     let watch = this.rowWatches.get(userId);
@@ -482,14 +483,14 @@ export class UserActivityDao {
     const known = this.streakSpans.get(userId);
     if (known) {
       const covered = withToday(known, today);
-      const tail = await this.streakTail(userId, covered);
-      if (!tail.span) {
+      const read = await this.spanAndActiveDays(userId, covered);
+      if (!read.span) {
         this.streakSpans.delete(userId);
         return 0;
       }
-      if (tail.span.first >= covered.first && tail.span.last <= covered.last) {
-        this.streakSpans.set(userId, tail.span);
-        return currentStreakCount(tail.days, today);
+      if (read.span.first >= covered.first && read.span.last <= covered.last) {
+        this.streakSpans.set(userId, read.span);
+        return currentStreakCount(read.days, today);
       }
     }
     const span = await this.journalSpan(userId);
@@ -498,9 +499,9 @@ export class UserActivityDao {
       return 0;
     }
     // Stretched to today as the next count's will be, so that one finds the offsets scanned.
-    const tail = await this.streakTail(userId, withToday(span, today));
+    const read = await this.spanAndActiveDays(userId, withToday(span, today));
     this.streakSpans.set(userId, span);
-    return currentStreakCount(tail.days, today);
+    return currentStreakCount(read.days, today);
   }
 
   /**
@@ -508,7 +509,7 @@ export class UserActivityDao {
    * the seconds of `covered`. Ten years of days cost less to read whole than to cut short in SQL
    * (a window over the days costs more than the rows it saves).
    */
-  private async streakTail(
+  private async spanAndActiveDays(
     userId: string,
     covered: OffsetSpan,
   ): Promise<{ span: OffsetSpan | null; days: EpochDay[] }> {
