@@ -144,13 +144,6 @@ export class UserActivityDao {
     (id: number) => Subscribable<boolean | undefined>
   >();
 
-  /**
-   * Per user, the journal's span as the last current-streak count found it. The next count
-   * works out local days over that span (stretched to today), and reads the span itself in the
-   * same statement to check it, so a write costs the streak one statement.
-   */
-  private readonly streakSpans = new Map<string, OffsetSpan>();
-
   constructor(
     private readonly db: Kysely<UserTables>,
     private readonly bus: TableChangeBus,
@@ -471,7 +464,15 @@ export class UserActivityDao {
     userId: string,
     now: () => Date = () => new Date(),
   ): Subscribable<number> {
-    return this.watch(() => this.currentStreak(userId, epochDayOf(now())));
+    // The journal's span as this stream's last count found it: the next count works out local
+    // days over it (stretched to today) and reads the span in the same statement to check it,
+    // so a write costs the streak one statement.
+    let known: OffsetSpan | null = null;
+    return this.watch(async () => {
+      const counted = await this.currentStreak(userId, epochDayOf(now()), known);
+      known = counted.span;
+      return counted.count;
+    });
   }
 
   /**
@@ -479,29 +480,24 @@ export class UserActivityDao {
    * today's entries does); a journal that grew past it, or the first count, reads its span
    * first.
    */
-  private async currentStreak(userId: string, today: EpochDay): Promise<number> {
-    const known = this.streakSpans.get(userId);
+  private async currentStreak(
+    userId: string,
+    today: EpochDay,
+    known: OffsetSpan | null,
+  ): Promise<{ count: number; span: OffsetSpan | null }> {
     if (known) {
       const covered = withToday(known, today);
       const read = await this.spanAndActiveDays(userId, covered);
-      if (!read.span) {
-        this.streakSpans.delete(userId);
-        return 0;
-      }
+      if (!read.span) return { count: 0, span: null };
       if (read.span.first >= covered.first && read.span.last <= covered.last) {
-        this.streakSpans.set(userId, read.span);
-        return currentStreakCount(read.days, today);
+        return { count: currentStreakCount(read.days, today), span: read.span };
       }
     }
     const span = await this.journalSpan(userId);
-    if (!span) {
-      this.streakSpans.delete(userId);
-      return 0;
-    }
+    if (!span) return { count: 0, span: null };
     // Stretched to today as the next count's will be, so that one finds the offsets scanned.
     const read = await this.spanAndActiveDays(userId, withToday(span, today));
-    this.streakSpans.set(userId, span);
-    return currentStreakCount(read.days, today);
+    return { count: currentStreakCount(read.days, today), span };
   }
 
   /**
