@@ -1,5 +1,5 @@
 import type { Subscribable } from '../../app/state';
-import type { TableChangeBus } from './table_change_bus';
+import type { ListenOptions, TableChangeBus } from './table_change_bus';
 
 /**
  * What one run found for one key: its value, or the error of that key alone. A key the run
@@ -25,6 +25,7 @@ export function keyedLiveQuery<K, V>(
   bus: TableChangeBus,
   table: string,
   queryMany: (keys: readonly K[]) => Promise<Map<K, KeyedResult<V>>>,
+  options: ListenOptions = {},
 ): (key: K) => Subscribable<V | undefined> {
   type Watching = [K, Watcher<V | undefined>];
   const watchers = new Map<K, Set<Watcher<V | undefined>>>();
@@ -35,8 +36,8 @@ export function keyedLiveQuery<K, V>(
 
   const isWatching = ([key, watcher]: Watching) => watchers.get(key)?.has(watcher) ?? false;
 
-  const run = (pick: () => Watching[]) => {
-    queue = queue.then(async () => {
+  const run = (pick: () => Watching[]) =>
+    (queue = queue.then(async () => {
       const targets = pick().filter(isWatching);
       if (targets.length === 0) return;
       let results: Map<K, KeyedResult<V>>;
@@ -52,8 +53,7 @@ export function keyedLiveQuery<K, V>(
         if (result && 'error' in result) target[1].onError(result.error);
         else target[1].onValue(result?.value);
       }
-    });
-  };
+    }));
 
   const everyWatcher = () =>
     [...watchers].flatMap(([key, set]) => [...set].map((watcher): Watching => [key, watcher]));
@@ -64,9 +64,9 @@ export function keyedLiveQuery<K, V>(
       let set = watchers.get(key);
       if (!set) watchers.set(key, (set = new Set()));
       set.add(watcher);
-      stopListening ??= bus.listen(table, () => run(everyWatcher));
+      stopListening ??= bus.listen(table, () => run(everyWatcher), options);
       if (newcomers.length === 0) {
-        run(() => {
+        void run(() => {
           const waiting = newcomers;
           newcomers = [];
           return waiting;

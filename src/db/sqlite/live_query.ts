@@ -15,8 +15,8 @@ export function liveQuery<T>(
     subscribe(onValue, onError) {
       let isActive = true;
       let queue = Promise.resolve();
-      const run = () => {
-        queue = queue.then(async () => {
+      const run = () =>
+        (queue = queue.then(async () => {
           if (!isActive) return;
           try {
             const value = await query();
@@ -24,10 +24,9 @@ export function liveQuery<T>(
           } catch (error) {
             if (isActive) onError(error);
           }
-        });
-      };
+        }));
       const stopListening = bus.listen(table, run);
-      run();
+      void run();
       return () => {
         isActive = false;
         stopListening();

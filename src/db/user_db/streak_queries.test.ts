@@ -4,6 +4,7 @@ import type { Subscribable } from '../../app/state';
 import type { SqlExecutor } from '../sqlite/sql_executor';
 import { openTestUserDatabase } from '../../test/test_databases';
 import type { UserActivityDao } from './user_activity_dao';
+import { UserDatabase } from './user_database';
 import { UserActivityType } from './user_activity_data';
 import { toUnixSeconds } from './user_activity_table';
 
@@ -199,6 +200,105 @@ describe('streaks counted in SQL', () => {
     );
     expect(Math.max(...currents)).toBeGreaterThan(70);
     expect(currents.filter((count) => count === 0).length).toBeGreaterThan(10);
+  });
+
+  it('agree again when a later write counts the current streak over the span already read', async () => {
+    const mismatches: string[] = [];
+    for (const { userId, timestamps, today } of journals) {
+      const values: number[] = [];
+      let wake = () => {};
+      const unsubscribe = dao
+        .getCurrentStreakCountStream(userId, () => today)
+        .subscribe(
+          (value) => {
+            values.push(value);
+            wake();
+          },
+          () => {},
+        );
+      const nextValue = () => new Promise<void>((resolve) => (wake = resolve));
+      await nextValue();
+      const counted = nextValue();
+      await dao.addUserActivity({
+        activityId: 4,
+        type: UserActivityType.mood,
+        timestamp: today,
+        userId: 'someone else',
+        xpGained: 1,
+      });
+      await counted;
+      unsubscribe();
+      const expected = currentStreakCount(timestamps, today);
+      if (values.join() !== `${expected},${expected}`) {
+        mismatches.push(`${userId}: ${values.join()} instead of ${expected} twice`);
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+});
+
+describe('the current streak over ten years', () => {
+  const today = new Date(2026, 5, 10, 12);
+  /** Two entries a day on each of the days before today (1 = yesterday) that `isActive` picks. */
+  const tenYears = (isActive: (daysBack: number) => boolean): Date[] =>
+    Array.from({ length: 3650 }, (_, index) => index + 1)
+      .filter(isActive)
+      .flatMap((daysBack) => {
+        const day = addDays(startOfDay(today), -daysBack);
+        return [new Date(day.getTime() + 9 * 3600_000), new Date(day.getTime() + 21 * 3600_000)];
+      });
+
+  it.each<[string, (daysBack: number) => boolean, number]>([
+    ['every day', () => true, 3650],
+    ['a break of three days five years ago', (back) => back < 1800 || back > 1802, 1799],
+    ['a missed day each Sunday', (back) => addDays(today, -back).getDay() !== 0, 3128],
+    ['two missed days in one week, a month ago', (back) => back !== 28 && back !== 30, 27],
+    ['nothing for three days', (back) => back > 3, 0],
+  ])("%s: counted after today's entry with one statement", async (_, isActive, before) => {
+    const { executor } = await openTestUserDatabase();
+    const journal: Journal = { userId: 'alice', timestamps: tenYears(isActive), today };
+    await insertJournal(executor, journal);
+    const statements = { count: 0 };
+    const counting: SqlExecutor = {
+      ...executor,
+      exec: (sql, params) => {
+        statements.count += 1;
+        return executor.exec(sql, params);
+      },
+    };
+    const dao = new UserDatabase(counting).userActivityDao;
+    const values: number[] = [];
+    let wake = () => {};
+    const unsubscribe = dao
+      .getCurrentStreakCountStream('alice', () => today)
+      .subscribe(
+        (value) => {
+          values.push(value);
+          wake();
+        },
+        () => {},
+      );
+    const nextValue = () => new Promise<void>((resolve) => (wake = resolve));
+    await nextValue();
+    statements.count = 0;
+    const counted = nextValue();
+    await dao.addUserActivity({
+      activityId: 4,
+      type: UserActivityType.mood,
+      timestamp: today,
+      userId: 'alice',
+      xpGained: 1,
+    });
+    await counted;
+    unsubscribe();
+    const withToday = [...journal.timestamps, today];
+    expect(values).toEqual([
+      currentStreakCount(journal.timestamps, today),
+      currentStreakCount(withToday, today),
+    ]);
+    expect(values[0]).toBe(before);
+    // The insert and the streak's one statement.
+    expect(statements.count).toBe(2);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   startOfEpochDay,
   type EpochDay,
 } from './local_days';
-import { currentStreakOfDays, longestStreakOfDays } from './streak_count';
+import { currentStreakOfDays, longestStreakOfDays, type CurrentStreak } from './streak_count';
 import {
   UserActivityDataConverter,
   UserActivityType,
@@ -31,8 +31,8 @@ import {
 
 export const completedActivitiesPageSize = 100;
 
-/** The current streak looks this many days back first; only a longer run reads the older days. */
-const recentDays = 70;
+/** How long a save waits at most for the live reads of its write. */
+const liveReadsWaitMs = 250;
 
 /** The first and last second of a journal, which the local-day offsets must cover. */
 interface OffsetSpan {
@@ -115,6 +115,17 @@ function holdsDate(eb: ExpressionBuilder<UserTables, typeof userActivityTableNam
   ]);
 }
 
+/** The span stretched to the end of tomorrow, so that today's next entries fall within it. */
+function withToday(span: OffsetSpan, today: EpochDay): OffsetSpan {
+  return { first: span.first, last: Math.max(span.last, startOfEpochDay(today + 2)) };
+}
+
+/** The count of a streak read from every day it depends on. */
+function currentStreakCount(days: readonly EpochDay[], today: EpochDay): number {
+  const streak: CurrentStreak = currentStreakOfDays(days, today, null);
+  return streak.isKnown ? streak.count : 0;
+}
+
 function dayBounds(day: Date): [number, number] {
   return [toUnixSeconds(startOfDay(day)), toUnixSeconds(endOfDay(day))];
 }
@@ -188,6 +199,14 @@ export class UserActivityDao {
       .where('user_id', '=', userId)
       .executeTakeFirst();
     if (result.numUpdatedRows === 0n) throw new JournalEntryNotFoundError(id);
+  }
+
+  /**
+   * Resolves once the live reads of the writes so far have their new results, except the
+   * deferred ones (hidden tabs) and a read that hangs.
+   */
+  liveReadsAnswered(): Promise<void> {
+    return this.bus.answered(liveReadsWaitMs);
   }
 
   async deleteUserActivity(id: number, userId: string): Promise<boolean> {
@@ -335,13 +354,18 @@ export class UserActivityDao {
   /**
    * Every card of a long logbook watches its row: the rows watched at once are read by one
    * query, so a write costs the same however many are shown. An unreadable row fails only its
-   * own watchers.
+   * own watchers. The cards' tab is hidden while the path and the check-ins write, so their read
+   * waits for the other reads of the write (the streak badge, the path) and for the page to draw
+   * those, instead of going first.
    */
   watchActivityById(id: number, userId: string): Subscribable<UserActivity | undefined> {
     let watch = this.rowWatches.get(userId);
     if (!watch) {
-      watch = keyedLiveQuery(this.bus, userActivityTableName, (ids: readonly number[]) =>
-        this.userActivitiesByIds(userId, ids),
+      watch = keyedLiveQuery(
+        this.bus,
+        userActivityTableName,
+        (ids: readonly number[]) => this.userActivitiesByIds(userId, ids),
+        { isDeferred: true },
       );
       this.rowWatches.set(userId, watch);
     }
@@ -440,21 +464,65 @@ export class UserActivityDao {
     userId: string,
     now: () => Date = () => new Date(),
   ): Subscribable<number> {
-    return this.watch(() => this.currentStreak(userId, epochDayOf(now())));
+    // The journal's span as this stream's last count found it: the next count works out local
+    // days over it (stretched to today) and reads the span in the same statement to check it,
+    // so a write costs the streak one statement.
+    let known: OffsetSpan | null = null;
+    return this.watch(async () => {
+      const counted = await this.currentStreak(userId, epochDayOf(now()), known);
+      known = counted.span;
+      return counted.count;
+    });
   }
 
-  /** Walks back from today over the recent days; only a longer run reads the older ones too. */
-  private async currentStreak(userId: string, today: EpochDay): Promise<number> {
+  /**
+   * One statement while the journal stays within the span of the last count (each write of
+   * today's entries does); a journal that grew past it, or the first count, reads its span
+   * first.
+   */
+  private async currentStreak(
+    userId: string,
+    today: EpochDay,
+    known: OffsetSpan | null,
+  ): Promise<{ count: number; span: OffsetSpan | null }> {
+    if (known) {
+      const covered = withToday(known, today);
+      const read = await this.spanAndActiveDays(userId, covered);
+      if (!read.span) return { count: 0, span: null };
+      if (read.span.first >= covered.first && read.span.last <= covered.last) {
+        return { count: currentStreakCount(read.days, today), span: read.span };
+      }
+    }
     const span = await this.journalSpan(userId);
-    if (!span) return 0;
-    const coveredFrom = today - recentDays;
-    const windowStart = startOfEpochDay(coveredFrom);
-    const recentList = await this.activeDays(userId, span, windowStart, maxDateSeconds);
-    const recent = currentStreakOfDays(recentList, today, coveredFrom);
-    if (recent.isKnown) return recent.count;
-    const older = await this.activeDays(userId, span, -maxDateSeconds, windowStart - 1);
-    const all = currentStreakOfDays([...older, ...recentList], today, null);
-    return all.isKnown ? all.count : 0;
+    if (!span) return { count: 0, span: null };
+    // Stretched to today as the next count's will be, so that one finds the offsets scanned.
+    const read = await this.spanAndActiveDays(userId, withToday(span, today));
+    return { count: currentStreakCount(read.days, today), span };
+  }
+
+  /**
+   * The journal's span and its distinct local active days (ascending), local days worked out for
+   * the seconds of `covered`. Ten years of days cost less to read whole than to cut short in SQL
+   * (a window over the days costs more than the rows it saves).
+   */
+  private async spanAndActiveDays(
+    userId: string,
+    covered: OffsetSpan,
+  ): Promise<{ span: OffsetSpan | null; days: EpochDay[] }> {
+    const day = localDaySql('timestamp', offsetSegments(covered.first, covered.last));
+    const table = sql.table(userActivityTableName);
+    const ofUser = sql`user_id = ${userId} AND timestamp >= ${-maxDateSeconds} AND timestamp <= ${maxDateSeconds}`;
+    const result = await sql<{ first: number | null; last: number | null; days: string | null }>`
+      SELECT
+        (SELECT min(timestamp) FROM ${table} WHERE ${ofUser}) AS first,
+        (SELECT max(timestamp) FROM ${table} WHERE ${ofUser}) AS last,
+        (SELECT group_concat(day) FROM (SELECT DISTINCT ${day} AS day FROM ${table} WHERE ${ofUser})) AS days`.execute(
+      this.db,
+    );
+    const row = result.rows[0];
+    const span =
+      row?.first == null || row.last == null ? null : { first: row.first, last: row.last };
+    return { span, days: parseDayList(row?.days) };
   }
 
   private async allActiveDays(userId: string): Promise<EpochDay[]> {

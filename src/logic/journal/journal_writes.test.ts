@@ -102,4 +102,29 @@ describe('journal writes of reflections and daily tasks', () => {
       expect((await dao.getSavedUserActivityById('u2', theirs))?.data).toEqual(c.payload('calm'));
     },
   );
+
+  it.each(kinds)(
+    '$name: a save resolves once the streak read on screen counts the new entry',
+    async (c) => {
+      const dao = await journal();
+      const counts: number[] = [];
+      let wake = () => {};
+      const stop = dao
+        .getCurrentStreakCountStream('u1', () => first)
+        .subscribe(
+          (count) => {
+            counts.push(count);
+            wake();
+          },
+          () => {},
+        );
+      await new Promise<void>((resolve) => (wake = resolve));
+      await c.save(dao);
+      // Taken at once: the page the save goes back to is drawn with the raised streak.
+      expect(counts).toEqual([0, 1]);
+      await c.save(dao, (await dao.userCompletedActivities('u1', 1))[0]!.id, 'edited');
+      expect(counts).toEqual([0, 1, 1]);
+      stop();
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import type { UserActivityDao } from '../../db/user_db/user_activity_dao';
 import type { UserActivityData } from '../../db/user_db/user_activity_data';
 
-export type JournalWriter = Pick<UserActivityDao, 'addUserActivity' | 'updateUserActivity'>;
+export type JournalWriter = Pick<UserActivityDao, 'addUserActivity' | 'updateUserActivity'> &
+  Partial<Pick<UserActivityDao, 'liveReadsAnswered'>>;
 
 export interface JournalEntryWrite {
   readonly activityId: number;
@@ -12,13 +13,26 @@ export interface JournalEntryWrite {
 
 /**
  * The one rule of every journal write: a new entry is timed now and worth 1 xp; a rewrite keeps
- * the entry's date and xp. Resolves to the entry's id.
+ * the entry's date and xp. Resolves to the entry's id once the live reads on screen have the
+ * new rows, so the page a save goes back to draws its first frame up to date (the raised streak
+ * badge) instead of the old values first and the new ones a few frames later.
  */
 export async function saveJournalEntry(
   journal: JournalWriter,
   userId: string,
-  { activityId, data, entryId }: JournalEntryWrite,
+  write: JournalEntryWrite,
   now: () => Date = () => new Date(),
+): Promise<number> {
+  const id = await writeEntry(journal, userId, write, now);
+  await journal.liveReadsAnswered?.();
+  return id;
+}
+
+async function writeEntry(
+  journal: JournalWriter,
+  userId: string,
+  { activityId, data, entryId }: JournalEntryWrite,
+  now: () => Date,
 ): Promise<number> {
   if (entryId === undefined) {
     return journal.addUserActivity({
