@@ -2,6 +2,7 @@ import { addDays, differenceInCalendarDays, startOfDay, startOfWeek } from 'date
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Subscribable } from '../../app/state';
 import type { SqlExecutor } from '../sqlite/sql_executor';
+import { countingExecutor, record } from '../../test/live_queries';
 import { openTestUserDatabase } from '../../test/test_databases';
 import type { UserActivityDao } from './user_activity_dao';
 import { UserDatabase } from './user_database';
@@ -258,30 +259,11 @@ describe('the current streak over ten years', () => {
     const { executor } = await openTestUserDatabase();
     const journal: Journal = { userId: 'alice', timestamps: tenYears(isActive), today };
     await insertJournal(executor, journal);
-    const statements = { count: 0 };
-    const counting: SqlExecutor = {
-      ...executor,
-      exec: (sql, params) => {
-        statements.count += 1;
-        return executor.exec(sql, params);
-      },
-    };
+    const { executor: counting, statements } = countingExecutor(executor);
     const dao = new UserDatabase(counting).userActivityDao;
-    const values: number[] = [];
-    let wake = () => {};
-    const unsubscribe = dao
-      .getCurrentStreakCountStream('alice', () => today)
-      .subscribe(
-        (value) => {
-          values.push(value);
-          wake();
-        },
-        () => {},
-      );
-    const nextValue = () => new Promise<void>((resolve) => (wake = resolve));
-    await nextValue();
+    const stream = record(dao.getCurrentStreakCountStream('alice', () => today));
+    await stream.next(1);
     statements.count = 0;
-    const counted = nextValue();
     await dao.addUserActivity({
       activityId: 4,
       type: UserActivityType.mood,
@@ -289,8 +271,9 @@ describe('the current streak over ten years', () => {
       userId: 'alice',
       xpGained: 1,
     });
-    await counted;
-    unsubscribe();
+    await stream.next(2);
+    stream.unsubscribe();
+    const values = stream.values;
     const withToday = [...journal.timestamps, today];
     expect(values).toEqual([
       currentStreakCount(journal.timestamps, today),
@@ -316,25 +299,14 @@ describe('the current streak', () => {
     for (const day of [1, 2, 3])
       await journal.addUserActivity(entry('alice', new Date(2026, 5, day, 9)));
     let now = new Date(2026, 5, 3, 23, 59);
-    const values: number[] = [];
-    let wake = () => {};
-    const unsubscribe = journal
-      .getCurrentStreakCountStream('alice', () => now)
-      .subscribe(
-        (value) => {
-          values.push(value);
-          wake();
-        },
-        () => {},
-      );
-    const nextValue = () => new Promise<void>((resolve) => (wake = resolve));
-    await nextValue();
+    const stream = record(journal.getCurrentStreakCountStream('alice', () => now));
+    await stream.next(1);
     // Three days on, another user's write makes the stream count again, for the new day.
     now = new Date(2026, 5, 6, 0, 1);
-    const counted = nextValue();
     await journal.addUserActivity(entry('bob', now));
-    await counted;
-    unsubscribe();
+    await stream.next(2);
+    stream.unsubscribe();
+    const values = stream.values;
     expect(values).toEqual([3, 0]);
   });
 });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureLogger } from '../../util/logger';
-import { createAppStore, override, type Subscribable } from '../../app/state';
+import { createAppStore, override } from '../../app/state';
 import { userDatabaseProvider } from '../providers';
 import type { SqlExecutor } from '../sqlite/sql_executor';
+import { countingExecutor, record } from '../../test/live_queries';
 import { openTestUserDatabase } from '../../test/test_databases';
 import {
   JournalEntryNotFoundError,
@@ -48,27 +49,6 @@ function entry(overrides: Partial<NewUserActivity> = {}): NewUserActivity {
     xpGained: 1,
     ...overrides,
   };
-}
-
-/** Collects what a live query emits; `next()` waits for the next emission. */
-function record<T>(source: Subscribable<T>) {
-  const values: T[] = [];
-  const errors: unknown[] = [];
-  let wake: (() => void) | undefined;
-  const unsubscribe = source.subscribe(
-    (value) => {
-      values.push(value);
-      wake?.();
-    },
-    (error) => {
-      errors.push(error);
-      wake?.();
-    },
-  );
-  const next = async (count: number) => {
-    while (values.length + errors.length < count) await new Promise<void>((r) => (wake = r));
-  };
-  return { values, errors, next, unsubscribe };
 }
 
 async function insertRawRow(id: number, data: string, userId = alice) {
@@ -372,14 +352,7 @@ describe('completedActivitiesPage', () => {
 
 /** The journal's DAO over the same file, counting the statements it sends. */
 function countingDao() {
-  const statements = { count: 0 };
-  const counting: SqlExecutor = {
-    ...executor,
-    exec: (sql, params) => {
-      statements.count += 1;
-      return executor.exec(sql, params);
-    },
-  };
+  const { executor: counting, statements } = countingExecutor(executor);
   return { watching: new UserDatabase(counting).userActivityDao, statements };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { record } from '../../test/live_queries';
 import { openTestUserDatabase } from '../../test/test_databases';
 import { JournalEntryNotFoundError } from '../../db/user_db/user_activity_dao';
 import { saveReflection } from '../reflection/reflection_providers';
@@ -107,24 +108,14 @@ describe('journal writes of reflections and daily tasks', () => {
     '$name: a save resolves once the streak read on screen counts the new entry',
     async (c) => {
       const dao = await journal();
-      const counts: number[] = [];
-      let wake = () => {};
-      const stop = dao
-        .getCurrentStreakCountStream('u1', () => first)
-        .subscribe(
-          (count) => {
-            counts.push(count);
-            wake();
-          },
-          () => {},
-        );
-      await new Promise<void>((resolve) => (wake = resolve));
+      const counts = record(dao.getCurrentStreakCountStream('u1', () => first));
+      await counts.next(1);
       await c.save(dao);
       // Taken at once: the page the save goes back to is drawn with the raised streak.
-      expect(counts).toEqual([0, 1]);
+      expect(counts.values).toEqual([0, 1]);
       await c.save(dao, (await dao.userCompletedActivities('u1', 1))[0]!.id, 'edited');
-      expect(counts).toEqual([0, 1, 1]);
-      stop();
+      expect(counts.values).toEqual([0, 1, 1]);
+      counts.unsubscribe();
     },
   );
 });
