@@ -1,5 +1,5 @@
 import type { Subscribable } from '../../app/state';
-import type { ListenOptions, TableChangeBus } from './table_change_bus';
+import type { TableChangeBus } from './table_change_bus';
 
 /**
  * What one run found for one key: its value, or the error of that key alone. A key the run
@@ -25,7 +25,6 @@ export function keyedLiveQuery<K, V>(
   bus: TableChangeBus,
   table: string,
   queryMany: (keys: readonly K[]) => Promise<Map<K, KeyedResult<V>>>,
-  options: ListenOptions = {},
 ): (key: K) => Subscribable<V | undefined> {
   type Watching = [K, Watcher<V | undefined>];
   const watchers = new Map<K, Set<Watcher<V | undefined>>>();
@@ -64,7 +63,7 @@ export function keyedLiveQuery<K, V>(
       let set = watchers.get(key);
       if (!set) watchers.set(key, (set = new Set()));
       set.add(watcher);
-      stopListening ??= bus.listen(table, () => run(everyWatcher), options);
+      stopListening ??= bus.listen(table, () => run(everyWatcher));
       if (newcomers.length === 0) {
         void run(() => {
           const waiting = newcomers;

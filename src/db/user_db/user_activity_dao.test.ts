@@ -425,38 +425,6 @@ describe('live queries', () => {
     expect(cards[1]!.values).toHaveLength(2);
   });
 
-  it("answer the path's reads of a write before the logbook cards' read, each with the new rows", async () => {
-    const id = await dao.addUserActivity(entry());
-    const sent: string[] = [];
-    const recording: SqlExecutor = {
-      ...executor,
-      exec: (sql, params) => {
-        const kind = sql.includes('json_each') ? 'cards' : sql.includes('group_concat') && 'streak';
-        sent.push(kind || sql.trim().split(/\s/)[0]!.toLowerCase());
-        return executor.exec(sql, params);
-      },
-    };
-    const watching = new UserDatabase(recording).userActivityDao;
-    // The cards subscribe first, as the logbook was opened before the path's check-in.
-    const card = record(watching.watchActivityById(id, alice));
-    const mood = record(watching.trackedMoodToday(alice, () => noon));
-    const streak = record(watching.getCurrentStreakCountStream(alice, () => noon));
-    await Promise.all([card.next(1), mood.next(1), streak.next(1)]);
-    sent.length = 0;
-    await watching.addUserActivity(entry({ type: UserActivityType.mood }));
-    await Promise.all([card.next(2), mood.next(2), streak.next(2)]);
-    expect(sent).toEqual(['insert', 'select', 'streak', 'cards']);
-    sent.length = 0;
-    await watching.updateUserActivity(id, undefined, alice);
-    await Promise.all([card.next(3), mood.next(3), streak.next(3)]);
-    expect(sent).toEqual(['update', 'select', 'streak', 'cards']);
-    expect(card.values.map((row) => row?.data)).toEqual([entry().data, entry().data, undefined]);
-    expect([mood.values, streak.values]).toEqual([
-      [false, true, true],
-      [1, 1, 1],
-    ]);
-  });
-
   it('read the completion of every watched activity with one statement per write', async () => {
     await dao.addUserActivity(entry({ activityId: 2 }));
     await dao.addUserActivity(entry({ activityId: 3, type: UserActivityType.mood }));

@@ -202,8 +202,8 @@ export class UserActivityDao {
   }
 
   /**
-   * Resolves once the live reads of the writes so far have their new results, except the
-   * deferred ones (hidden tabs) and a read that hangs.
+   * Resolves once the live reads of the writes so far have their new results, or after a
+   * moment if one hangs.
    */
   liveReadsAnswered(): Promise<void> {
     return this.bus.answered(liveReadsWaitMs);
@@ -354,18 +354,13 @@ export class UserActivityDao {
   /**
    * Every card of a long logbook watches its row: the rows watched at once are read by one
    * query, so a write costs the same however many are shown. An unreadable row fails only its
-   * own watchers. The cards' tab is hidden while the path and the check-ins write, so their read
-   * waits for the other reads of the write (the streak badge, the path) and for the page to draw
-   * those, instead of going first.
+   * own watchers.
    */
   watchActivityById(id: number, userId: string): Subscribable<UserActivity | undefined> {
     let watch = this.rowWatches.get(userId);
     if (!watch) {
-      watch = keyedLiveQuery(
-        this.bus,
-        userActivityTableName,
-        (ids: readonly number[]) => this.userActivitiesByIds(userId, ids),
-        { isDeferred: true },
+      watch = keyedLiveQuery(this.bus, userActivityTableName, (ids: readonly number[]) =>
+        this.userActivitiesByIds(userId, ids),
       );
       this.rowWatches.set(userId, watch);
     }
