@@ -159,9 +159,14 @@ for (const language of longest) {
     const entry = page.getByRole('button', { name: text(language, 'mood_name_8') });
     // The delete action of the card slid aside, not of another card still covering its own.
     const card = currentPage(page).locator('.expandable-card').filter({ has: entry }).first();
-    await card.getByRole('button', { name: text(language, 'mood_name_8') }).press('ArrowLeft');
-    await card.getByRole('button', { name: text(language, 'button_delete') }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    // Slid again if the card was drawn anew meanwhile (the list refreshes after the language).
+    await expect(async () => {
+      await card.getByRole('button', { name: text(language, 'mood_name_8') }).press('ArrowLeft');
+      await card
+        .getByRole('button', { name: text(language, 'button_delete') })
+        .click({ timeout: 2000 });
+      await expect(page.getByRole('dialog')).toBeVisible({ timeout: 2000 });
+    }).toPass(slow);
     // The entry's card stays slid aside under the dialog, its actions showing.
     const slidCard = '.expandable-card__slider';
     expect(await layoutFaults(page, [...cardTitles, slidCard]), 'delete dialog').toEqual([]);
