@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AsyncValue } from '../../app/state';
-import { afterNextFrame, shouldOpenStreakSheet } from './dashboard_in_progress_view';
+import { shouldOpenStreakSheet } from './dashboard_in_progress_view';
 
 const data = (value: boolean): AsyncValue<boolean> => ({
   kind: 'data',
@@ -20,56 +20,5 @@ describe('shouldOpenStreakSheet', () => {
     ],
   ])('%s', (_case, next, expected) => {
     expect(shouldOpenStreakSheet(next)).toBe(expected);
-  });
-});
-
-describe('afterNextFrame', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  /** Frames drawn by hand: each call of `draw` runs the callbacks asked for before it. */
-  function stubFrames() {
-    let callbacks = new Map<number, () => void>();
-    let next = 1;
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => {
-      callbacks.set(next, callback);
-      return next++;
-    });
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => callbacks.delete(id));
-    return () => {
-      const due = callbacks;
-      callbacks = new Map();
-      for (const callback of due.values()) callback();
-    };
-  }
-
-  it('opens the streak sheet after the frame that follows the trigger, not within it', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const draw = stubFrames();
-    const open = vi.fn();
-    afterNextFrame(open);
-    vi.runAllTimers();
-    expect(open).not.toHaveBeenCalled();
-    draw();
-    expect(open).not.toHaveBeenCalled();
-    vi.runAllTimers();
-    expect(open).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['before the frame', () => {}],
-    ['after the frame', (draw: () => void) => draw()],
-  ])('opens nothing once cancelled %s', (_case, beforeCancel) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const draw = stubFrames();
-    const open = vi.fn();
-    const cancel = afterNextFrame(open);
-    beforeCancel(draw);
-    cancel();
-    draw();
-    vi.runAllTimers();
-    expect(open).not.toHaveBeenCalled();
   });
 });

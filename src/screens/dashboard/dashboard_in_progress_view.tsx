@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   atom,
   useListen,
@@ -51,27 +51,9 @@ function useStreakSheetTriggers() {
       isMounted = false;
     };
   }, [store]);
-  // The sheet's first frame is heavy: it waits for the frame that paints the save's raised
-  // streak on the page beneath instead of holding that frame back.
-  const waiting = useRef<() => void>(() => {});
-  useEffect(() => () => waiting.current(), []);
   useListen(showStreakSheetProvider, (_previous, next) => {
-    if (!shouldOpenStreakSheet(next)) return;
-    waiting.current();
-    waiting.current = afterNextFrame(showStreakSheet);
+    if (shouldOpenStreakSheet(next)) showStreakSheet();
   });
-}
-
-/** Runs `action` once the next frame has been painted; the returned function cancels it. */
-export function afterNextFrame(action: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(action);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The unfinished path: the wisdom text and the cards beside the progress rail. */
