@@ -15,7 +15,7 @@ import {
   startOfEpochDay,
   type EpochDay,
 } from './local_days';
-import { currentStreakOfDays, longestStreakOfDays, type CurrentStreak } from './streak_count';
+import { currentStreakOfDays, longestStreakOfDays } from './streak_count';
 import {
   UserActivityDataConverter,
   UserActivityType,
@@ -122,7 +122,7 @@ function withToday(span: OffsetSpan, today: EpochDay): OffsetSpan {
 
 /** The count of a streak read from every day it depends on. */
 function currentStreakCount(days: readonly EpochDay[], today: EpochDay): number {
-  const streak: CurrentStreak = currentStreakOfDays(days, today, null);
+  const streak = currentStreakOfDays(days, today, null);
   return streak.isKnown ? streak.count : 0;
 }
 
