@@ -16,10 +16,16 @@ export const userDatabaseProvider = overridableProvider<UserDatabase>('userDatab
 
 export const contentAssetUrl = 'assets/db/database.sqlite';
 
-/** Waits while another tab has the databases, and opens them once it has closed. */
+/**
+ * Waits while another tab has the databases, and opens them once it has closed. The worker and
+ * SQLite start while the claim is asked for: neither touches a file, and the claim's answer can
+ * wait behind the page's first work for longer than they take to load.
+ */
 async function ownedEngine(poolName: string, onWaiting?: () => void): Promise<WorkerSqlEngine> {
+  const engine = new WorkerSqlEngine(poolName);
+  engine.prepare();
   await databaseOwnership().claimed(onWaiting);
-  return new WorkerSqlEngine(poolName);
+  return engine;
 }
 
 async function fetchContentAsset(): Promise<Uint8Array> {
@@ -44,9 +50,12 @@ function openingNow(executor: SqlExecutor): SqlExecutor {
  * (`opensAtOnce`) so that the install runs while the splash plays, else at the first query.
  */
 export function openAppDatabase(opensAtOnce = true): AppDatabase {
-  const executor = lazyExecutor(async () =>
-    openContentExecutor(await ownedEngine('content'), fetchContentAsset),
-  );
+  const executor = lazyExecutor(async () => {
+    // Downloaded while the claim is asked for; a failure is reported by the open that reads it.
+    const bytes = fetchContentAsset();
+    bytes.catch(() => {});
+    return openContentExecutor(await ownedEngine('content'), () => bytes);
+  });
   return new AppDatabase(opensAtOnce ? openingNow(executor) : executor);
 }
 

@@ -104,6 +104,9 @@ function write<T extends { changes: number } | { changes: number }[]>(
 
 async function run(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
+    case 'prepare':
+      await startSqlite(request.wasmModule);
+      return null;
     case 'open': {
       const sqlite3 = await startSqlite(request.wasmModule);
       const name = `/${request.name}`;

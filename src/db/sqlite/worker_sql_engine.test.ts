@@ -77,3 +77,15 @@ describe('a database worker that fails', () => {
     );
   });
 });
+
+describe('a database worker made ready', () => {
+  it('starts and loads SQLite, opening no file, so it may run before the tab owns the files', async () => {
+    const ready = engine();
+    ready.prepare();
+    await vi.waitFor(() => expect(SilentWorker.started).toHaveLength(1));
+    await vi.waitFor(() => expect(SilentWorker.started[0]!.posted).toHaveLength(1));
+    expect(SilentWorker.started[0]!.posted).toEqual([
+      { id: 1, request: { op: 'prepare', wasmModule: {} } },
+    ]);
+  });
+});

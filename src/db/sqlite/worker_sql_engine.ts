@@ -38,6 +38,17 @@ export class WorkerSqlEngine implements SqlEngine, JournalEngine {
     private readonly script: () => Promise<URL | string> = sqliteWorkerScript,
   ) {}
 
+  /**
+   * Starts the worker and loads SQLite in it. No file is touched, so this may run before the tab
+   * owns the databases: the open that follows finds SQLite loaded. A failure here is left to that
+   * open to report.
+   */
+  prepare(): void {
+    this.compiledWithWorker()
+      .then((wasmModule) => this.send({ op: 'prepare', wasmModule }))
+      .catch(() => {});
+  }
+
   async open(request: SqlOpenRequest): Promise<SqlExecutor> {
     const transfer = request.bytes ? [request.bytes.buffer] : [];
     const wasmModule = await this.compiledWithWorker();

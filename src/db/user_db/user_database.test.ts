@@ -103,6 +103,29 @@ describe('opening the journal', () => {
     );
   });
 
+  it('settles a current file in two trips to the database, with its settings in force', async () => {
+    const engine = new NodeSqlEngine();
+    await (await openUserDatabaseExecutor(engine)).close();
+    const sent: string[] = [];
+    const counting: SqlEngine = {
+      open: async (request) => {
+        const executor = await engine.open(request);
+        return {
+          ...executor,
+          exec: (sql, params) => (sent.push('exec'), executor.exec(sql, params)),
+          batch: (statements) => (sent.push('batch'), executor.batch(statements)),
+          script: (sql) => (sent.push('script'), executor.script(sql)),
+        };
+      },
+    };
+    const executor = await openUserDatabaseExecutor(counting);
+    // Each trip waits on the worker while the start waits for the journal.
+    expect(sent).toEqual(['script', 'exec']);
+    const setting = async (name: string) =>
+      Object.values((await executor.exec(`PRAGMA ${name}`)).rows[0] ?? {})[0];
+    expect([await setting('locking_mode'), await setting('synchronous')]).toEqual(['exclusive', 2]);
+  });
+
   it('refuses a file from a newer version without touching it', async () => {
     const engine = new NodeSqlEngine();
     const file = await engine.open({ name: userDatabaseFile, isReadOnly: false });

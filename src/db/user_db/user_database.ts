@@ -59,7 +59,9 @@ const journalSettings = [
 
 /** Settings and migration of a journal file opened for writing; runs before anything else. */
 export async function prepareUserDatabase(executor: SqlExecutor): Promise<void> {
-  for (const sql of journalSettings) await executor.exec(sql);
+  // One script, so the settings take one trip to the worker while the start waits for them; not
+  // one batch, as the log's mode cannot change inside a transaction.
+  await executor.script(journalSettings.map((sql) => `${sql};`).join('\n'));
   await migrateUserDatabase(executor);
 }
 
