@@ -74,6 +74,32 @@ test.describe('the splash', () => {
   });
 });
 
+test("the first page's text is set in the app's fonts from its first layout on, each fetched once", async ({
+  page,
+}) => {
+  const fetches = recordFetches(page.context());
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes('Welcome to Serenmoor')) return;
+      observer.disconnect();
+      const weights: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') weights.push(face.weight);
+      });
+      Object.assign(window, { weightsAtFirstLayout: weights.sort() });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Serenmoor')).toBeVisible({ timeout: 15_000 });
+
+  // Fetched only by the page's layout, they would arrive after it: drawn in a stand-in font first.
+  expect(
+    await page.evaluate(() => (window as { weightsAtFirstLayout?: string[] }).weightsAtFirstLayout),
+  ).toEqual(['400', '600', '700', '800']);
+  expect(fetches.repeated()).toEqual([]);
+});
+
 test("the signed-out welcome shows without fetching the journal's SQLite", async ({ page }) => {
   const fetches = recordFetches(page.context());
   await page.goto('/');

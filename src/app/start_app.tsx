@@ -4,6 +4,7 @@ import { createWebPlatform } from '../platform/platform';
 import { App, startRouter } from './App';
 import { bootstrap } from './bootstrap';
 import { firstPageScreens } from './router/route_table';
+import { loadFonts } from './theme/theme';
 import './theme/theme.css';
 import type { ShownSplash } from './startup_splash';
 
@@ -26,6 +27,7 @@ export async function startApp(container: HTMLElement, shownSplash: ShownSplash)
       Promise.all([
         import('./first_page_warm_up'),
         signedInBefore ? firstPageScreens.home() : firstPageScreens.welcome(),
+        loadFonts(),
       ]),
     warmUp: (store) =>
       import('./first_page_warm_up').then(({ warmUpFirstPage }) => warmUpFirstPage(store)),

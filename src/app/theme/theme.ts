@@ -28,6 +28,18 @@ export function withOpacity(color: Color, opacity: number): Color {
 
 export const fontFamily = "'Open Sans', sans-serif";
 
+/** The weights theme.css loads the app's font in. */
+export const fontWeights = [400, 600, 700, 800] as const;
+
+/**
+ * Fetches the app's font in each of its weights. A font is otherwise fetched only by the first
+ * layout that sets text in it: that page is drawn in a stand-in font and laid out again once
+ * the font arrives.
+ */
+export function loadFonts(fonts: FontFaceSet = document.fonts): Promise<unknown> {
+  return Promise.all(fontWeights.map((weight) => fonts.load(`${weight} 1em 'Open Sans'`)));
+}
+
 export const AppColors = {
   primary: 0xff63a9a3,
   secondary: 0xffdf863b,
