@@ -120,10 +120,13 @@ describe('start-up', () => {
     await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
   });
 
-  it('a warm-up ending shortly after the splash reached its loop is waited for', async () => {
+  it('a warm-up ending shortly after the splash reached its loop is waited for, and built on once', async () => {
     const warmed = atom('cold');
+    const rendered: string[] = [];
     function Warmed() {
-      return <div data-testid="root-view">{useWatch(warmed)}</div>;
+      const value = useWatch(warmed);
+      rendered.push(value);
+      return <div data-testid="root-view">{value}</div>;
     }
     let endWarmUp = () => {};
     await start(
@@ -150,6 +153,8 @@ describe('start-up', () => {
       atReveal ??= screen.getByTestId('root-view').textContent;
     });
     expect(atReveal).toBe('warm');
+    // Built on the cold state, the page would be built twice, the first time for nothing.
+    expect(rendered).not.toContain('cold');
   });
 
   it('readies the first page with the root state while the splash still plays', async () => {

@@ -259,8 +259,15 @@ export async function bootstrap(
     await registry.get(Tokens.localNotificationsRepository).init(() => {});
     await authRestored;
     await startUpRemovals;
-    // Built on warmed-up state it renders once; a splash that ends first does not wait for it.
-    await Promise.race([warmedUp, splashFinished]);
+    // A warm-up still running when the splash has played through gets a moment more, the splash
+    // staying in its loop, so that the first page is shown built, not as its loading view.
+    const warmUpWaited = Promise.race([
+      warmedUp,
+      splashFinished.then(() => new Promise((resolve) => setTimeout(resolve, warmUpGraceMillis))),
+    ]);
+    // Built on warmed-up state it renders once: built before, it would render its loading view
+    // and hold up the warm-up's own work on this thread.
+    await warmUpWaited;
 
     const child = await builder(store);
     const app = (
@@ -273,12 +280,6 @@ export async function bootstrap(
       root.render(<StartupStage app={app} splash={splashView} isRevealed={false} />),
     );
     await splashFinished;
-    // A warm-up still running when the splash has played through gets a moment more, the
-    // splash staying in its loop, so that the first page is shown built, not as its loading view.
-    await Promise.race([
-      warmedUp,
-      new Promise((resolve) => setTimeout(resolve, warmUpGraceMillis)),
-    ]);
     flushSync(() => root.render(<StartupStage app={app} splash={splashView} isRevealed />));
     void warmedUp.then((release) => release && setTimeout(release, warmUpHoldMillis));
   } catch (error) {

@@ -116,7 +116,12 @@ export const createCanvasRive: RiveFactory = (request) => {
     },
     cleanup: () => {
       isCleanedUp = true;
-      rive?.cleanup();
+      const shown = rive;
+      if (!shown) return;
+      // Freeing the runtime's objects takes a while (the splash's, as the first page replaces it):
+      // drawing stops now, the rest waits until the next frame has been drawn.
+      shown.stopRendering();
+      requestAnimationFrame(() => setTimeout(() => shown.cleanup()));
     },
   };
 };

@@ -9,8 +9,9 @@ const tables: Record<string, Record<string, string>> = {
     'streak.title': '{{count}} days',
     only_english: 'Only English',
     pair: '{{0}} and {{1}}',
+    greeting: 'Hello',
   },
-  de: { version: 'Fassung {{0}}', 'streak.title': '{{count}} Tage' },
+  de: { version: 'Fassung {{0}}', 'streak.title': '{{count}} Tage', greeting: 'Hallo' },
   fr: { version: 'Version {{0}} (fr)' },
 };
 const loads: string[] = [];
@@ -51,6 +52,14 @@ describe('tr', () => {
     expect(loads.filter((code) => code === 'fr')).toEqual(['fr']);
     expect(tr('version', ['1'])).toBe('Version 1 (fr)');
     await changeLanguage('de');
+  });
+
+  it('reads a text without arguments in the language shown, after every switch', async () => {
+    expect(tr('greeting')).toBe('Hallo');
+    await changeLanguage('fr');
+    expect(tr('greeting')).toBe('Hello');
+    await changeLanguage('de');
+    expect(tr('greeting')).toBe('Hallo');
   });
 
   it('keeps only the texts of a decoded file', () => {

@@ -26,10 +26,22 @@ function interpolationValues(args: TrArgs | undefined): Record<string, string | 
   return { ...(args as Record<string, string | number>) };
 }
 
+/**
+ * The texts without arguments read so far, by key, in the language shown: most of what a page
+ * asks for, again at each render. Emptied whenever the language or its texts change.
+ */
+const plainTexts = new Map<string, string>();
+
 /** The text of a translation key in the current language; the key itself while nothing is loaded. */
 export function tr(key: string, args?: TrArgs): string {
   if (!instance.isInitialized) return key;
-  return instance.t(key, interpolationValues(args)) as string;
+  if (args !== undefined) return instance.t(key, interpolationValues(args)) as string;
+  let text = plainTexts.get(key);
+  if (text === undefined) {
+    text = instance.t(key, {}) as string;
+    plainTexts.set(key, text);
+  }
+  return text;
 }
 
 /** Loads in flight or done, by language: callers at the same time share one fetch of a file. */
@@ -42,6 +54,7 @@ function ensureLoaded(language: LanguageCode): Promise<void> {
     if (instance.hasResourceBundle(language, 'translation')) return;
     try {
       instance.addResourceBundle(language, 'translation', await loader(language), true, true);
+      plainTexts.clear();
     } catch (error) {
       // A later switch to this language tries the file again.
       loading.delete(language);
@@ -84,6 +97,7 @@ export async function initTranslations(options: {
 export async function changeLanguage(language: LanguageCode): Promise<void> {
   await Promise.all([ensureLoaded(fallbackLanguage), ensureLoaded(language)]);
   await instance.changeLanguage(language);
+  plainTexts.clear();
   version++;
   for (const notify of listeners) notify();
 }
