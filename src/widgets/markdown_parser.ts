@@ -1,6 +1,6 @@
 import MarkdownIt from 'markdown-it';
 import type { StateInline } from 'markdown-it';
-import { full as emoji } from 'markdown-it-emoji';
+import { markdownEmoji } from './markdown_emoji';
 
 const rightAlignPattern = /^<right-align>(.+?)<\/right-align>/;
 const spacePattern = /^<space=(\d+(\.\d+)?)>/;
@@ -30,7 +30,7 @@ function baseParser() {
 
 /** Markdown with emoji short codes and the app's two tags. */
 export const appMarkdown = (() => {
-  const md = baseParser().use(emoji);
+  const md = baseParser().use(markdownEmoji);
   md.inline.ruler.before('emphasis', 'right_align', rightAlignRule);
   md.inline.ruler.before('emphasis', 'space', spaceRule);
   return md;
