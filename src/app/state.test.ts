@@ -148,6 +148,41 @@ describe('streamProvider', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('with isSame, tells its watchers only of a value that differs from the one shown', async () => {
+    const observers = new Set<{
+      onValue: (v: { n: number }) => void;
+      onError: (e: unknown) => void;
+    }>();
+    const source: Subscribable<{ n: number }> = {
+      subscribe(onValue, onError) {
+        const observer = { onValue, onError };
+        observers.add(observer);
+        return () => observers.delete(observer);
+      },
+    };
+    const live = streamProvider(() => source, { isSame: (a, b) => a.n === b.n });
+    const store = createAppStore();
+    const shown: unknown[] = [];
+    const unsubscribe = store.sub(live, () => {
+      const value = store.get(live);
+      shown.push(value.kind === 'data' ? value.value.n : value.kind);
+    });
+    const emit = (value: { n: number } | Error) => {
+      for (const { onValue, onError } of observers) {
+        if (value instanceof Error) onError(value);
+        else onValue(value);
+      }
+    };
+    emit({ n: 5 });
+    emit({ n: 5 });
+    emit({ n: 6 });
+    // After an error the same value is news again.
+    emit(new Error('disk I/O error'));
+    emit({ n: 6 });
+    expect(shown).toEqual([5, 6, 'error', 6]);
+    unsubscribe();
+  });
+
   it('reports a source that cannot be opened as an error value', () => {
     const live = streamProvider<number>(() => {
       throw new Error('Nobody is signed in');

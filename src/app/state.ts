@@ -215,8 +215,16 @@ export type StreamProvider<T> = Atom<AsyncValue<T>>;
  */
 export function streamProvider<T>(
   open: (get: Getter) => Subscribable<T>,
-  options: { name?: string } = {},
+  options: {
+    name?: string;
+    /**
+     * Whether a value the source emits again is the one shown already. Its watchers then do not
+     * render again: a live read emits after every write, changed or not.
+     */
+    isSame?: (a: T, b: T) => boolean;
+  } = {},
 ): StreamProvider<T> {
+  const { isSame } = options;
   const provider = atomWithObservable<AsyncValue<T>>(
     (get) => {
       let source: Subscribable<T>;
@@ -228,9 +236,17 @@ export function streamProvider<T>(
       }
       return {
         subscribe(observer: { next: (value: AsyncValue<T>) => void }) {
+          let shown: { value: T } | undefined;
           const unsubscribe = source.subscribe(
-            (value) => observer.next(AsyncValue.data(value)),
-            (error) => observer.next(AsyncValue.error(error)),
+            (value) => {
+              if (isSame && shown && isSame(shown.value, value)) return;
+              shown = { value };
+              observer.next(AsyncValue.data(value));
+            },
+            (error) => {
+              shown = undefined;
+              observer.next(AsyncValue.error(error));
+            },
           );
           return { unsubscribe };
         },

@@ -44,6 +44,21 @@ export interface UserTables {
 /** One journal entry. */
 export type UserActivity = RowOf<typeof userActivityColumns>;
 
+/** Whether two reads found the same entry, field by field. */
+export function isSameUserActivity(a: UserActivity, b: UserActivity): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.userId === b.userId &&
+      a.timestamp.getTime() === b.timestamp.getTime() &&
+      a.activityId === b.activityId &&
+      a.activityStatus === b.activityStatus &&
+      a.xpGained === b.xpGained &&
+      a.type === b.type &&
+      JSON.stringify(a.data) === JSON.stringify(b.data))
+  );
+}
+
 export function readUserActivity(stored: object): UserActivity {
   return readRow(userActivityColumns, stored as Record<string, SqlValue>);
 }

@@ -9,6 +9,7 @@ import {
   type Getter,
   type Setter,
 } from '../../app/state';
+import { isSameUserActivity, type UserActivity } from '../../db/user_db/user_activity_table';
 import { signedInJournal } from '../journal/signed_in_journal';
 import { LogbookPager, type DayGroup } from './logbook_pager';
 
@@ -115,12 +116,18 @@ export const deleteUserActivityAction = atom(null, (get, set, id: number): Promi
 });
 
 /** The entry as it is now, so an edit made elsewhere shows in place. */
+/** The same entry read again, or a row still gone. */
+function isSameShownActivity(a: UserActivity | undefined, b: UserActivity | undefined): boolean {
+  return a === undefined || b === undefined ? a === b : isSameUserActivity(a, b);
+}
+
 export const watchUserActivityByIdProvider = family((id: number) =>
   streamProvider(
     (get) => {
       const { journal, uid } = signedInJournal(get);
       return journal.watchActivityById(id, uid);
     },
-    { name: 'watchUserActivityByIdProvider' },
+    // Every write reads each shown row again; a card whose row reads the same is not drawn again.
+    { name: 'watchUserActivityByIdProvider', isSame: isSameShownActivity },
   ),
 );
