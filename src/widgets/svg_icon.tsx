@@ -1,4 +1,5 @@
 import { cssColor, type Color } from '../app/theme/theme';
+import { pageDrawnIcon } from './page_drawn_icons';
 
 export interface SvgIconProps {
   path: string;
@@ -13,6 +14,19 @@ export function SvgIcon({ path, width = 24, height = 24, color }: SvgIconProps) 
   if (color === undefined) {
     return (
       <img className="svg-icon" src={path} width={width} height={height} alt="" draggable={false} />
+    );
+  }
+  const drawn = pageDrawnIcon(path);
+  if (drawn !== undefined) {
+    // Markup of our own build, never outside input.
+    return (
+      <span
+        className="svg-icon"
+        aria-hidden="true"
+        data-src={path}
+        style={{ width, height, color: cssColor(color) }}
+        dangerouslySetInnerHTML={{ __html: drawn }}
+      />
     );
   }
   const mask = `url("${path}") center / contain no-repeat`;
