@@ -115,12 +115,12 @@ export const deleteUserActivityAction = atom(null, (get, set, id: number): Promi
   return deletion;
 });
 
-/** The entry as it is now, so an edit made elsewhere shows in place. */
 /** The same entry read again, or a row still gone. */
 function isSameShownActivity(a: UserActivity | undefined, b: UserActivity | undefined): boolean {
   return a === undefined || b === undefined ? a === b : isSameUserActivity(a, b);
 }
 
+/** The entry as it is now, so an edit made elsewhere shows in place. */
 export const watchUserActivityByIdProvider = family((id: number) =>
   streamProvider(
     (get) => {

@@ -4,7 +4,7 @@ import { MissingRouterError, RouterContext } from '../../app/router/router_conte
 import { useWatch } from '../../app/state';
 import { AppColors, withOpacity, type Color } from '../../app/theme/theme';
 import type { UserActivityDataMood } from '../../db/user_db/user_activity_data';
-import type { UserActivity } from '../../db/user_db/user_activity_table';
+import { isSameUserActivity, type UserActivity } from '../../db/user_db/user_activity_table';
 import { watchUserActivityByIdProvider } from '../../logic/logbook/logbook_providers';
 import {
   moodActivityAnswers,
@@ -122,18 +122,6 @@ export function LogbookMoodCard({
   );
 }
 
-/** Whether two reads of an entry show the same card. */
-function isSameEntry(a: UserActivity, b: UserActivity): boolean {
-  return (
-    a === b ||
-    (a.id === b.id &&
-      a.timestamp.getTime() === b.timestamp.getTime() &&
-      a.activityId === b.activityId &&
-      a.type === b.type &&
-      JSON.stringify(a.data) === JSON.stringify(b.data))
-  );
-}
-
 /** The card of one entry, following the entry's row so edits show in place. */
 export function UserActivityWidget({
   row,
@@ -156,7 +144,7 @@ const EntryCard = memo(
   (before, after) =>
     before.onDelete === after.onDelete &&
     before.row.id === after.row.id &&
-    isSameEntry(before.shown, after.shown),
+    isSameUserActivity(before.shown, after.shown),
 );
 
 function EntryCardOf({
