@@ -18,8 +18,12 @@ async function signInWithChoices(page: Page, choices: StoredChoices): Promise<vo
   await page.addInitScript((stored) => {
     localStorage.setItem('serenmoor.selected_topics', JSON.stringify(stored.topics.map(String)));
     localStorage.setItem('serenmoor.selected_goal', JSON.stringify(stored.goal));
-    // The path tab's explainer sheet belongs to another story.
-    localStorage.setItem('serenmoor.displayed_onboarding_dialogs', JSON.stringify(['dashboard']));
+    // The tabs' explainer sheets belong to another story: shown on a tab's first visit, one could
+    // cover the tab bar just as the test taps it.
+    localStorage.setItem(
+      'serenmoor.displayed_onboarding_dialogs',
+      JSON.stringify(['dashboard', 'discover', 'logbook']),
+    );
   }, choices);
   const email = uniqueEmail('path');
   await createEmailUser(email, password);
