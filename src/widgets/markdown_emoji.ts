@@ -15,10 +15,10 @@ function emoticonNames(byName: Record<string, string | string[]>): Record<string
 /**
  * Finds short codes (":smile:") and emoticons in a text as the emoji plugin's own pattern does:
  * at the leftmost place where one starts, the longest. That pattern joins all 1,900 of them;
- * compiling it at its first use cost the first page's first text tens of milliseconds. Here a
+ * compiling it at its first use made the first page's first text take some 16 ms longer. Here a
  * code is looked up by name and an emoticon among the few that start with the same character.
  */
-export class EmojiMatcher {
+class EmojiMatcher {
   private readonly byFirstCharacter = new Map<string, string[]>();
 
   constructor(

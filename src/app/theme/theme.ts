@@ -29,7 +29,7 @@ export function withOpacity(color: Color, opacity: number): Color {
 export const fontFamily = "'Open Sans', sans-serif";
 
 /** The weights theme.css loads the app's font in. */
-export const fontWeights = [400, 600, 700, 800] as const;
+const fontWeights = [400, 600, 700, 800] as const;
 
 /**
  * Fetches the app's font in each of its weights. A font is otherwise fetched only by the first
