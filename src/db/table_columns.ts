@@ -95,6 +95,21 @@ function camelCase(name: string): string {
   return name.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 }
 
+/** Each table's columns with their field names, worked out once: a long read has many rows. */
+const fieldsOfColumns = new WeakMap<
+  Columns,
+  readonly (readonly [string, string, Column<unknown, unknown>])[]
+>();
+
+function fieldsOf(columns: Columns) {
+  let fields = fieldsOfColumns.get(columns);
+  if (!fields) {
+    fields = Object.entries(columns).map(([name, spec]) => [name, camelCase(name), spec] as const);
+    fieldsOfColumns.set(columns, fields);
+  }
+  return fields;
+}
+
 /**
  * Builds the row from a result row. Joined queries alias every column as "<table>.<column>" and
  * pass the table as `prefix`.
@@ -105,9 +120,9 @@ export function readRow<C extends Columns>(
   prefix?: string,
 ): RowOf<C> {
   const row: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(columns)) {
+  for (const [name, field, spec] of fieldsOf(columns)) {
     const key = prefix ? `${prefix}.${name}` : name;
-    row[camelCase(name)] = spec.read(stored[key], key);
+    row[field] = spec.read(stored[key], key);
   }
   return row as RowOf<C>;
 }

@@ -94,7 +94,12 @@ function RiveAsset({
         },
       });
       const observer =
-        typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize());
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver((entries) => {
+              const box = entries.at(-1)?.contentRect;
+              if (box) instance.resize({ width: box.width, height: box.height });
+            });
       observer?.observe(element);
       stop = () => {
         observer?.disconnect();

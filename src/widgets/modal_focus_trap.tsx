@@ -24,11 +24,13 @@ export function ModalFocusTrap({
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     const element = box.current;
+    // A box that opens lies on screen already: focusing it without scrolling spares a layout of
+    // the page in the middle of the commit that shows it.
     if (element && !element.contains(document.activeElement)) {
       const first = element.querySelector<HTMLElement>(focusable);
-      (first ?? element).focus();
+      (first ?? element).focus({ preventScroll: true });
     }
-    return () => before?.focus?.();
+    return () => before?.focus?.({ preventScroll: true });
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

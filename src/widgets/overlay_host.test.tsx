@@ -96,4 +96,37 @@ describe('the overlay host', () => {
     await settle(1000);
     expect(screen.queryAllByRole('status')).toHaveLength(0);
   });
+
+  it('keeps a snack bar above the main buttons of the page shown, matching them again only once the pages change', async () => {
+    const pages = document.createElement('div');
+    pages.innerHTML = `
+      <section class="route-page"><div class="bottom-buttons"></div></section>
+      <section class="route-page" hidden><div class="bottom-buttons"></div></section>`;
+    document.body.append(pages);
+    const [home, task] = pages.querySelectorAll<HTMLElement>('.route-page');
+    const buttonsAt = (page: HTMLElement, top: number) =>
+      (page.querySelector('.bottom-buttons')!.getBoundingClientRect = () =>
+        new DOMRect(0, top, 390, 48));
+    buttonsAt(home!, 700);
+    buttonsAt(task!, 600);
+    const lookUps = vi.spyOn(document, 'querySelectorAll');
+    const controlLookUps = () =>
+      lookUps.mock.calls.filter(([selector]) => selector.includes('.bottom-buttons')).length;
+
+    act(() => showSnackBar('Mood saved'));
+    await settle(100);
+    const bar = screen.getByRole('status');
+    expect(bar.style.bottom).toBe(`${window.innerHeight - 700 + 16}px`);
+    expect(controlLookUps()).toBe(1);
+
+    act(() => {
+      home!.hidden = true;
+      task!.hidden = false;
+    });
+    await settle(100);
+    expect(bar.style.bottom).toBe(`${window.innerHeight - 600 + 16}px`);
+    expect(controlLookUps()).toBe(2);
+    pages.remove();
+    await settle(snackBarDurationMs);
+  });
 });

@@ -6,6 +6,7 @@ import {
   riveWasmUrl,
   type BoxAlignment,
   type BoxFit,
+  type BoxSize,
   type RiveArtboard,
   type RiveFactory,
 } from './rive_files';
@@ -68,10 +69,10 @@ function artboardOf(rive: Rive): RiveArtboard {
  * Sizes the drawing surface from the canvas's layout box. The runtime's own resize measures the
  * on-screen box, which a running transform (a tile flipping in) squashes to a sliver.
  */
-function fitDrawingSurface(rive: Rive, canvas: HTMLCanvasElement): void {
+function fitDrawingSurface(rive: Rive, canvas: HTMLCanvasElement, size: BoxSize): void {
   const ratio = window.devicePixelRatio || 1;
-  canvas.width = Math.round(canvas.clientWidth * ratio);
-  canvas.height = Math.round(canvas.clientHeight * ratio);
+  canvas.width = Math.round(size.width * ratio);
+  canvas.height = Math.round(size.height * ratio);
   rive.devicePixelRatioUsed = ratio;
   rive.resizeToCanvas();
   rive.drawFrame();
@@ -80,6 +81,9 @@ function fitDrawingSurface(rive: Rive, canvas: HTMLCanvasElement): void {
 /** The real runtime on a canvas. */
 export const createCanvasRive: RiveFactory = (request) => {
   let rive: Rive | null = null;
+  // The box comes from the view's resize observer, measured after layout. Reading it from the
+  // canvas when the file loads would force a layout in the middle of a page being built.
+  let size: BoxSize | null = null;
   let isCleanedUp = false;
   const machines = request.stateMachines.filter((name) => name.length > 0);
   const start = (bytes: ArrayBuffer) => {
@@ -95,7 +99,7 @@ export const createCanvasRive: RiveFactory = (request) => {
         layout: new Layout({ fit: fits[request.fit], alignment: alignments[request.alignment] }),
         onLoad: () => {
           if (!rive || isCleanedUp) return;
-          fitDrawingSurface(rive, request.canvas);
+          if (size) fitDrawingSurface(rive, request.canvas, size);
           request.onLoad(artboardOf(rive));
         },
         onLoadError: (event) => request.onLoadError(errorText(event.data ?? 'could not be loaded')),
@@ -111,8 +115,9 @@ export const createCanvasRive: RiveFactory = (request) => {
     },
   );
   return {
-    resize: () => {
-      if (rive) fitDrawingSurface(rive, request.canvas);
+    resize: (next) => {
+      size = next;
+      if (rive) fitDrawingSurface(rive, request.canvas, next);
     },
     cleanup: () => {
       isCleanedUp = true;

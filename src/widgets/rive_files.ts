@@ -46,9 +46,15 @@ export interface RiveLoadRequest {
   onLoadError(message: string): void;
 }
 
+/** A canvas's laid-out size in CSS pixels, as a resize observer reports it. */
+export interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** A running animation: drawn again at a new size, stopped for good on cleanup. */
 export interface RiveInstance {
-  resize(): void;
+  resize(size: BoxSize): void;
   cleanup(): void;
 }
 

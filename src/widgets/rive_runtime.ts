@@ -1,6 +1,12 @@
 import { createContext } from 'react';
 import { errorText } from '../app/state';
-import { animationFile, riveWasmBytes, type RiveFactory, type RiveInstance } from './rive_files';
+import {
+  animationFile,
+  riveWasmBytes,
+  type BoxSize,
+  type RiveFactory,
+  type RiveInstance,
+} from './rive_files';
 
 export * from './rive_files';
 
@@ -25,17 +31,23 @@ export function preloadRiveRuntime(firstAnimation?: string): void {
 /** The real runtime on a canvas; its code is loaded on the first use, off the first load. */
 export const createRive: RiveFactory = (request) => {
   let instance: RiveInstance | null = null;
+  let size: BoxSize | null = null;
   let isCleanedUp = false;
   loadCanvasRuntime().then(
     (runtime) => {
-      if (!isCleanedUp) instance = runtime.createCanvasRive(request);
+      if (isCleanedUp) return;
+      instance = runtime.createCanvasRive(request);
+      if (size) instance.resize(size);
     },
     (error: unknown) => {
       if (!isCleanedUp) request.onLoadError(errorText(error));
     },
   );
   return {
-    resize: () => instance?.resize(),
+    resize: (next) => {
+      size = next;
+      instance?.resize(next);
+    },
     cleanup: () => {
       isCleanedUp = true;
       instance?.cleanup();

@@ -54,22 +54,41 @@ function snackBarBottom(viewportHeight: number, controlTops: readonly number[]):
 function FloatingSnackBar({ children }: { children: ReactNode }) {
   const bar = useRef<HTMLDivElement>(null);
   // The page below can change while the bar is shown (a save shows it and then goes home), so
-  // it follows the controls on every frame of its short life.
+  // it follows the controls on every frame of its short life. It measures at the start of each
+  // frame, from its first one on: measuring in the commit that shows it would lay the page out
+  // twice. The controls are looked up again only once the pages have changed, as matching them
+  // across a long logbook takes a while.
   useLayoutEffect(() => {
     let frame = 0;
+    let controls: HTMLElement[] | null = null;
+    let shownBottom: number | null | undefined;
+    const pagesChanged = new MutationObserver(() => (controls = null));
+    pagesChanged.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
     const place = () => {
-      const tops = [...document.querySelectorAll<HTMLElement>(bottomControls)]
+      controls ??= [...document.querySelectorAll<HTMLElement>(bottomControls)];
+      const tops = controls
         .map((control) => control.getBoundingClientRect())
         .filter((rect) => rect.height > 0)
         .map((rect) => rect.top);
       // Without such controls the stylesheet's place (inside the safe area) holds.
-      if (tops.length === 0) bar.current?.style.removeProperty('bottom');
-      else
-        bar.current?.style.setProperty('bottom', `${snackBarBottom(window.innerHeight, tops)}px`);
+      const bottom = tops.length === 0 ? null : snackBarBottom(window.innerHeight, tops);
+      if (bottom !== shownBottom) {
+        shownBottom = bottom;
+        if (bottom === null) bar.current?.style.removeProperty('bottom');
+        else bar.current?.style.setProperty('bottom', `${bottom}px`);
+      }
       frame = requestAnimationFrame(place);
     };
-    place();
-    return () => cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(place);
+    return () => {
+      cancelAnimationFrame(frame);
+      pagesChanged.disconnect();
+    };
   }, []);
   return (
     <div ref={bar} className="snack-bar" role="status">

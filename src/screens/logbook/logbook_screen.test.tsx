@@ -38,6 +38,19 @@ vi.mock('../../widgets/expandable_card', async (importOriginal) => {
   };
 });
 
+/** Each day's heading is formatted once per drawing of its section. */
+const dayHeadings = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../util/date_time_util', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../util/date_time_util')>();
+  return {
+    ...original,
+    format: (...args: Parameters<typeof original.format>) => {
+      if (args[1] === original.logbookDayPattern) dayHeadings.count += 1;
+      return original.format(...args);
+    },
+  };
+});
+
 /** The live rows of the shown cards, emitted by the test as the journal would after a write. */
 function liveRows() {
   const watchers = new Map<number, (row: UserActivity) => void>();
@@ -116,21 +129,24 @@ function renderLogbook({
       router.location = location;
       navigation.forEach((notify) => notify());
     });
-  render(
+  const tree = () => (
     <StateScope store={store}>
       <RiveFactoryContext.Provider value={() => ({ resize: () => {}, cleanup: () => {} })}>
         <RouterContext.Provider value={router}>
           <LogBookView />
         </RouterContext.Provider>
       </RiveFactoryContext.Provider>
-    </StateScope>,
+    </StateScope>
   );
+  const { rerender } = render(tree());
+  // The home page draws its tabs again, as on a navigation between its pages.
+  const redraw = () => rerender(tree());
   // An async act keeps act on until the loads the switch starts have published their pages.
   const showTab = (index: number) =>
     act(async () => {
       store.set(currentTabProvider, index);
     });
-  return { rows, showTab, pagesRead, navigate };
+  return { rows, showTab, pagesRead, navigate, redraw };
 }
 
 describe('LogBookView', () => {
@@ -150,7 +166,7 @@ describe('LogBookView', () => {
     expect(await screen.findByText('older 1')).toBeTruthy();
   });
 
-  it('draws a card again only when its row reads differently, not on writes or navigation', async () => {
+  it('draws a card or a day again only when its rows read differently, not on writes or navigation', async () => {
     const live = liveRows();
     const shown = [moodRow(1, 'first note'), moodRow(2, 'second note')];
     const long = renderLogbook({ rows: [...shown], live });
@@ -158,13 +174,16 @@ describe('LogBookView', () => {
     expect(await screen.findByText('second note')).toBeTruthy();
     live.emit(shown);
     const drawn = cardRenders.count;
+    const days = dayHeadings.count;
 
     // Every write reads each row again; unchanged, no card is drawn again.
     live.emit(shown.map((row) => ({ ...row, timestamp: new Date(row.timestamp) })));
     expect(cardRenders.count).toBe(drawn);
     long.navigate('/mood/check_in');
     long.navigate('/');
+    long.redraw();
     expect(cardRenders.count).toBe(drawn);
+    expect(dayHeadings.count).toBe(days);
     live.emit([moodRow(2, 'edited note')]);
     expect(await screen.findByText('edited note')).toBeTruthy();
     expect(cardRenders.count).toBe(drawn + 1);

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { refresh, useAction, useStore, useWatch } from '../../app/state';
 import { AppColors, asBold, textCss, useTheme } from '../../app/theme/theme';
 import { OnboardingRoute } from '../../db/content_enums';
@@ -75,7 +83,19 @@ export const DeleteLogbookItemDialog = {
   },
 };
 
-export function LogbookSection({ group }: { group: DayGroup }) {
+/**
+ * A day's section is drawn again only when its entries change: the list is drawn again on every
+ * page loaded and every navigation, and a long logbook has many days.
+ */
+export const LogbookSection = memo(
+  LogbookSectionOf,
+  ({ group: before }, { group: after }) =>
+    before.date.getTime() === after.date.getTime() &&
+    before.userActivities.length === after.userActivities.length &&
+    before.userActivities.every((row, index) => row === after.userActivities[index]),
+);
+
+function LogbookSectionOf({ group }: { group: DayGroup }) {
   const tr = useTr();
   const { titleSmall } = useTheme();
   const deleteEntry = useAction(deleteUserActivityAction);
