@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureLogger } from '../util/logger';
 import { AnimationHoldContext } from './animation_hold';
-import { assetKindOf, GenericAssetWidget } from './generic_asset_widget';
+import { assetKindOf, GenericAssetWidget, skipsOffScreen } from './generic_asset_widget';
 import { RiveAnimationWithColorInput } from './rive_animation_with_color_input';
 import {
   RiveFactoryContext,
@@ -119,7 +119,9 @@ describe('GenericAssetWidget', () => {
   it('starts an animation of a part skipped as off screen once that part comes into view', () => {
     // As the browser answers for a canvas in a long list's part that is off screen.
     let isOffScreen = true;
+    const asked = new Set<Element>();
     HTMLElement.prototype.checkVisibility = function (options?: CheckVisibilityOptions) {
+      asked.add(this);
       return !(isOffScreen && options?.contentVisibilityAuto);
     };
     restore = () => {
@@ -128,18 +130,26 @@ describe('GenericAssetWidget', () => {
     const rive = scriptedRive();
     render(
       <RiveFactoryContext.Provider value={rive.factory}>
-        <section data-testid="part">
+        <section data-testid="part" {...skipsOffScreen}>
           <GenericAssetWidget.riveAsset path="assets/animations/x.riv" />
         </section>
+        {/* Asking works out the page's style: a canvas outside such a part starts unasked. */}
+        <GenericAssetWidget.riveAsset path="assets/animations/y.riv" />
       </RiveFactoryContext.Provider>,
     );
-    expect(rive.requests).toHaveLength(0);
+    expect(rive.requests.map(({ src }) => src)).toEqual(['assets/animations/y.riv']);
+    const part = screen.getByTestId('part');
+    expect([...asked].map((element) => part.contains(element))).toEqual([true]);
 
     isOffScreen = false;
     act(() => {
-      screen.getByTestId('part').dispatchEvent(new Event('contentvisibilityautostatechange'));
+      part.dispatchEvent(new Event('contentvisibilityautostatechange'));
     });
-    expect(rive.requests.map(({ src }) => src)).toEqual(['assets/animations/x.riv']);
+    expect(rive.requests.map(({ src }) => src)).toEqual([
+      'assets/animations/y.riv',
+      'assets/animations/x.riv',
+    ]);
+    expect([...asked].map((element) => part.contains(element))).toEqual([true]);
   });
 });
 

@@ -45,11 +45,18 @@ const defaultStateMachines = [stateMachineName];
 const shownEvent = 'contentvisibilityautostatechange';
 
 /**
+ * Marks a box styled `content-visibility: auto`, whose animations start once it comes into
+ * view. Only these are asked about: asking works out the page's style, in the commit that shows it.
+ */
+export const skipsOffScreen = { 'data-skips-off-screen': '' } as const;
+
+/**
  * Skipped as off screen by an ancestor's `content-visibility: auto`; one hidden otherwise (a tab
  * not shown) is not, and starts as before.
  */
 function isSkippedOffScreen(element: Element): boolean {
   if (typeof element.checkVisibility !== 'function') return false;
+  if (!element.closest('[data-skips-off-screen]')) return false;
   return element.checkVisibility() && !element.checkVisibility({ contentVisibilityAuto: true });
 }
 

@@ -1,5 +1,6 @@
 import { Alignment, EventType, Fit, Layout, Rive, RuntimeLoader } from '@rive-app/canvas';
 import { errorText } from '../app/state';
+import { afterNextFrame } from '../util/after_next_frame';
 import {
   animationFile,
   riveWasmBytes,
@@ -126,7 +127,7 @@ export const createCanvasRive: RiveFactory = (request) => {
       // Freeing the runtime's objects takes a while (the splash's, as the first page replaces it):
       // drawing stops now, the rest waits until the next frame has been drawn.
       shown.stopRendering();
-      requestAnimationFrame(() => setTimeout(() => shown.cleanup()));
+      afterNextFrame(() => shown.cleanup());
     },
   };
 };

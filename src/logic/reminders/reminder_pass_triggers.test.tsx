@@ -28,7 +28,7 @@ async function mountHome({ isHeld = false } = {}) {
       <RouterContext.Provider value={router}>{children}</RouterContext.Provider>
     </StateScope>
   );
-  const { rerender } = renderHook(
+  const { rerender, unmount } = renderHook(
     ({ held }) =>
       useReminderPassTriggers(
         async () => void passes++,
@@ -40,6 +40,7 @@ async function mountHome({ isHeld = false } = {}) {
   return {
     router,
     show: () => rerender({ held: false }),
+    unmount,
     passes: () => passes,
     showTab: (index: number) => act(() => store.set(currentTabProvider, index)),
     nextDay: () =>
@@ -47,14 +48,44 @@ async function mountHome({ isHeld = false } = {}) {
   };
 }
 
+/** A frame drawn, and the task after it. */
+const nextFrameDrawn = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => setTimeout(resolve))),
+      ),
+  );
+
 describe('reminder passes of the home page', () => {
   it('run on mount and after every go to "/", also when the home page stays mounted', async () => {
     const home = await mountHome();
     expect(home.passes()).toBe(1);
 
     await act(() => home.router.go('/area/3'));
+    await nextFrameDrawn();
     expect(home.passes()).toBe(1);
+    // Not in the frame that shows the page: after it.
     await act(() => home.router.go('/'));
+    expect(home.passes()).toBe(1);
+    await nextFrameDrawn();
+    expect(home.passes()).toBe(2);
+  });
+
+  it('after a go, run once however many goes came before the frame, and not once unmounted', async () => {
+    const home = await mountHome();
+    await act(async () => {
+      await home.router.go('/area/3');
+      await home.router.go('/');
+      await home.router.go('/area/3');
+      await home.router.go('/');
+    });
+    await nextFrameDrawn();
+    expect(home.passes()).toBe(2);
+
+    await act(() => home.router.go('/'));
+    home.unmount();
+    await nextFrameDrawn();
     expect(home.passes()).toBe(2);
   });
 
@@ -65,6 +96,7 @@ describe('reminder passes of the home page', () => {
     home.show();
     expect(home.passes()).toBe(1);
     await act(() => home.router.go('/'));
+    await nextFrameDrawn();
     expect(home.passes()).toBe(2);
   });
 

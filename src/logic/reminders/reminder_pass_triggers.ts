@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { currentTabProvider, TabIndex } from '../../app/current_tab_provider';
 import { MissingRouterError, RouterContext } from '../../app/router/router_context';
 import { useWatch } from '../../app/state';
+import { afterNextFrame } from '../../util/after_next_frame';
 import { logger } from '../../util/logger';
 
 function startPass(schedule: () => Promise<void>): void {
@@ -10,8 +11,8 @@ function startPass(schedule: () => Promise<void>): void {
 }
 
 /**
- * Starts a reminder pass when the home page mounts, after every go to "/" (the page may stay
- * mounted through it), and when the path tab is shown again on a later day than the last pass,
+ * Starts a reminder pass when the home page mounts, after every go to "/" once its frame is
+ * drawn (the page may stay mounted through it), and when the path tab is shown again on a later day than the last pass,
  * so an app that stays open for weeks never runs out of scheduled reminders. While `isHeld`
  * (the page is built beneath the splash) the first pass waits: nobody sees it, and the page
  * it would slow down is about to be shown.
@@ -37,9 +38,18 @@ export function useReminderPassTriggers(
       startPass(latest.current.schedule);
     };
     runPass();
-    return router.subscribe((change) => {
-      if (change === 'go' && router.location === '/') runPass();
+    // The pass after a go waits until the page it shows is drawn: a save goes home, and the
+    // pass (which asks the system for the notification permission) would hold up that frame.
+    let cancelPending = () => {};
+    const stopListening = router.subscribe((change) => {
+      if (change !== 'go' || router.location !== '/') return;
+      cancelPending();
+      cancelPending = afterNextFrame(runPass);
     });
+    return () => {
+      stopListening();
+      cancelPending();
+    };
   }, [router, isHeld]);
 
   useEffect(() => {

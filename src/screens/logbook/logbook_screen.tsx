@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { refresh, useAction, useStore, useWatch } from '../../app/state';
 import { AppColors, asBold, textCss, useTheme } from '../../app/theme/theme';
+import { skipsOffScreen } from '../../widgets/generic_asset_widget';
 import { OnboardingRoute } from '../../db/content_enums';
 import type { DayGroup } from '../../logic/logbook/logbook_pager';
 import { journalConditionProvider } from '../../logic/journal/journal_condition';
@@ -136,7 +137,7 @@ function LogbookSectionOf({ group }: { group: DayGroup }) {
   if (group.userActivities.length === 0) return null;
 
   return (
-    <section className="logbook-section" data-testid="logbook-section">
+    <section className="logbook-section" data-testid="logbook-section" {...skipsOffScreen}>
       <h2 className="logbook-section__date" style={textCss(asBold(titleSmall))}>
         {format(group.date, logbookDayPattern)}
       </h2>
