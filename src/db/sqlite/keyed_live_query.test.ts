@@ -76,4 +76,28 @@ describe('keyedLiveQuery', () => {
     await settled();
     expect(seen).toEqual([1, 'disk I/O error', 1]);
   });
+
+  it('reads again on the writes that may change a key, not on inserts, when inserts change none', async () => {
+    const bus = new TableChangeBus();
+    const query = scriptedQuery({ a: 1 });
+    const watch = keyedLiveQuery(bus, 't', query.queryMany, { isUnchangedByInserts: true });
+    const seen: (number | undefined)[] = [];
+    watch('a').subscribe(
+      (value) => seen.push(value),
+      () => {},
+    );
+    await settled();
+
+    bus.notify('t', 'insert');
+    let isAnswered = false;
+    void bus.answered(60_000).then(() => (isAnswered = true));
+    await settled();
+    expect(isAnswered).toBe(true);
+    expect(query.runs).toHaveLength(1);
+
+    bus.notify('t', 'change');
+    await settled();
+    expect(query.runs).toHaveLength(2);
+    expect(seen).toEqual([1, 1]);
+  });
 });

@@ -16,8 +16,8 @@ interface Watcher<T> {
  * Live queries of one kind that differ only by a key (a row by its id), answered together:
  * `queryMany` runs once for every key watched at that moment, and each watcher gets its own
  * key's result. A watcher gets its first result when it subscribes (those that subscribe
- * together share one run) and another after every write to `table`, even when it is unchanged,
- * so a write costs one run however many keys are watched. Runs are queued, so emissions come in
+ * together share one run) and another after every write to `table` that may change it, even when
+ * it is unchanged, so a write costs one run however many keys are watched. Runs are queued, so emissions come in
  * the order of the writes; a failed run reports its error to the watchers it ran for, and the
  * next write runs again.
  */
@@ -25,6 +25,15 @@ export function keyedLiveQuery<K, V>(
   bus: TableChangeBus,
   table: string,
   queryMany: (keys: readonly K[]) => Promise<Map<K, KeyedResult<V>>>,
+  {
+    isUnchangedByInserts = false,
+  }: {
+    /**
+     * An insert leaves every key's result as it was, as when the key is the id of a row and ids
+     * are never given out again: then only the other writes read again.
+     */
+    isUnchangedByInserts?: boolean;
+  } = {},
 ): (key: K) => Subscribable<V | undefined> {
   type Watching = [K, Watcher<V | undefined>];
   const watchers = new Map<K, Set<Watcher<V | undefined>>>();
@@ -63,7 +72,9 @@ export function keyedLiveQuery<K, V>(
       let set = watchers.get(key);
       if (!set) watchers.set(key, (set = new Set()));
       set.add(watcher);
-      stopListening ??= bus.listen(table, () => run(everyWatcher));
+      stopListening ??= bus.listen(table, (change) =>
+        change === 'insert' && isUnchangedByInserts ? undefined : run(everyWatcher),
+      );
       if (newcomers.length === 0) {
         void run(() => {
           const waiting = newcomers;

@@ -1,5 +1,13 @@
+import {
+  DummyDriver,
+  Kysely,
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+  type Generated,
+} from 'kysely';
 import { describe, expect, it, vi } from 'vitest';
-import { TableChangeBus } from './table_change_bus';
+import { TableChangeBus, type TableChange } from './table_change_bus';
 
 /** A read that finishes when told to, recording when it started and finished. */
 function slowRead(name: string, log: string[]) {
@@ -56,4 +64,41 @@ describe('TableChangeBus', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, (db: Kysely<Db>) => Promise<unknown>, TableChange]>([
+    ['a plain insert', (db) => db.insertInto('t').values({ v: 1 }).execute(), 'insert'],
+    ['a replace', (db) => db.replaceInto('t').values({ id: 1, v: 1 }).execute(), 'change'],
+    [
+      'an upsert',
+      (db) =>
+        db
+          .insertInto('t')
+          .values({ id: 1, v: 1 })
+          .onConflict((conflict) => conflict.column('id').doUpdateSet({ v: 2 }))
+          .execute(),
+      'change',
+    ],
+    ['an update', (db) => db.updateTable('t').set({ v: 2 }).execute(), 'change'],
+    ['a delete', (db) => db.deleteFrom('t').execute(), 'change'],
+  ])('tells its listeners whether %s only added rows', async (_, write, expected) => {
+    const bus = new TableChangeBus();
+    const db = new Kysely<Db>({
+      dialect: {
+        createAdapter: () => new SqliteAdapter(),
+        createDriver: () => new DummyDriver(),
+        createIntrospector: (kysely) => new SqliteIntrospector(kysely),
+        createQueryCompiler: () => new SqliteQueryCompiler(),
+      },
+      plugins: [bus.plugin],
+    });
+    const changes: TableChange[] = [];
+    bus.listen('t', (change) => void changes.push(change));
+    await write(db);
+    await db.selectFrom('t').selectAll().execute();
+    expect(changes).toEqual([expected]);
+  });
 });
+
+interface Db {
+  t: { id: Generated<number>; v: number };
+}

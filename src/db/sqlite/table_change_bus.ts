@@ -12,8 +12,14 @@ import {
   type UnknownRow,
 } from 'kysely';
 
+/**
+ * What a write did to a table: "insert" only added rows, leaving every row there was as it
+ * was; "change" may have changed or removed rows (or replaced the whole journal).
+ */
+export type TableChange = 'insert' | 'change';
+
 /** Runs a listener's work for one write; the promise, if any, settles once that work is done. */
-type Listener = () => void | Promise<unknown>;
+type Listener = (change: TableChange) => void | Promise<unknown>;
 
 function tableNames(node: OperationNode | undefined): string[] {
   if (!node) return [];
@@ -22,11 +28,22 @@ function tableNames(node: OperationNode | undefined): string[] {
   return [];
 }
 
-function writtenTables(node: RootOperationNode): string[] {
-  if (InsertQueryNode.is(node)) return tableNames(node.into);
-  if (UpdateQueryNode.is(node)) return tableNames(node.table);
-  if (DeleteQueryNode.is(node)) return node.from.froms.flatMap(tableNames);
-  return [];
+interface Written {
+  readonly tables: string[];
+  readonly change: TableChange;
+}
+
+function written(node: RootOperationNode): Written | null {
+  if (InsertQueryNode.is(node)) {
+    // An upsert or a replace changes rows that were there.
+    const onlyAdds = !node.onConflict && !node.onDuplicateKey && !node.replace && !node.orAction;
+    return { tables: tableNames(node.into), change: onlyAdds ? 'insert' : 'change' };
+  }
+  if (UpdateQueryNode.is(node)) return { tables: tableNames(node.table), change: 'change' };
+  if (DeleteQueryNode.is(node)) {
+    return { tables: node.from.froms.flatMap(tableNames), change: 'change' };
+  }
+  return null;
 }
 
 /**
@@ -36,22 +53,22 @@ function writtenTables(node: RootOperationNode): string[] {
 export class TableChangeBus {
   private readonly listeners = new Map<string, Set<Listener>>();
   private answering: Promise<void> = Promise.resolve();
-  private readonly pending = new WeakMap<object, string[]>();
+  private readonly pending = new WeakMap<object, Written>();
 
   readonly plugin: KyselyPlugin = {
     transformQuery: ({ queryId, node }: PluginTransformQueryArgs) => {
-      const tables = writtenTables(node);
-      if (tables.length > 0) this.pending.set(queryId, tables);
+      const write = written(node);
+      if (write && write.tables.length > 0) this.pending.set(queryId, write);
       return node;
     },
     transformResult: async ({
       queryId,
       result,
     }: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> => {
-      const tables = this.pending.get(queryId);
-      if (tables) {
+      const write = this.pending.get(queryId);
+      if (write) {
         this.pending.delete(queryId);
-        for (const table of tables) this.notify(table);
+        for (const table of write.tables) this.notify(table, write.change);
       }
       return result;
     },
@@ -64,9 +81,9 @@ export class TableChangeBus {
     return () => set.delete(listener);
   }
 
-  notify(table: string): void {
+  notify(table: string, change: TableChange = 'change'): void {
     const runs = Promise.allSettled(
-      [...(this.listeners.get(table) ?? [])].map((listener) => listener()),
+      [...(this.listeners.get(table) ?? [])].map((listener) => listener(change)),
     );
     // Settled to nothing, so the chain of writes keeps no results alive.
     this.answering = Promise.allSettled([this.answering, runs]).then(() => {});

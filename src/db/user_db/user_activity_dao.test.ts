@@ -413,6 +413,13 @@ describe('live queries', () => {
     expect(unreadable.values).toEqual([]);
     expect(notAlices.values).toEqual([undefined, undefined]);
 
+    // A new entry changes no row there was: the cards are not read again.
+    statements.count = 0;
+    await watching.addUserActivity(entry());
+    await watching.liveReadsAnswered();
+    expect(statements.count).toBe(1);
+    expect(cards.map((card) => card.values.length)).toEqual(ids.map(() => 2));
+
     // A card that leaves is read no more; a late one gets its row at once.
     cards.slice(1).forEach((card) => card.unsubscribe());
     const late = record(watching.watchActivityById(ids[7]!, alice));

@@ -359,8 +359,12 @@ export class UserActivityDao {
   watchActivityById(id: number, userId: string): Subscribable<UserActivity | undefined> {
     let watch = this.rowWatches.get(userId);
     if (!watch) {
-      watch = keyedLiveQuery(this.bus, userActivityTableName, (ids: readonly number[]) =>
-        this.userActivitiesByIds(userId, ids),
+      // Ids are never given out again, so a new entry changes no row already read.
+      watch = keyedLiveQuery(
+        this.bus,
+        userActivityTableName,
+        (ids: readonly number[]) => this.userActivitiesByIds(userId, ids),
+        { isUnchangedByInserts: true },
       );
       this.rowWatches.set(userId, watch);
     }
