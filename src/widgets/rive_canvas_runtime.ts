@@ -1,6 +1,5 @@
 import { Alignment, EventType, Fit, Layout, Rive, RuntimeLoader } from '@rive-app/canvas';
 import { errorText } from '../app/state';
-import { afterNextFrame } from '../util/after_next_frame';
 import {
   animationFile,
   riveWasmBytes,
@@ -127,7 +126,9 @@ export const createCanvasRive: RiveFactory = (request) => {
       // Freeing the runtime's objects takes a while (the splash's, as the first page replaces it):
       // drawing stops now, the rest waits until the next frame has been drawn.
       shown.stopRendering();
-      afterNextFrame(() => shown.cleanup());
+      // Not `afterNextFrame`: shared with this chunk, fetched from the page's head, that helper
+      // would be split into a file of its own, one more request at start.
+      requestAnimationFrame(() => setTimeout(() => shown.cleanup()));
     },
   };
 };
