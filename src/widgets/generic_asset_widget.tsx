@@ -46,7 +46,8 @@ const shownEvent = 'contentvisibilityautostatechange';
 
 /**
  * Marks a box styled `content-visibility: auto`, whose animations start once it comes into
- * view. Only these are asked about: asking works out the page's style, in the commit that shows it.
+ * view. Only canvases inside such a box are asked whether they are skipped: asking works out
+ * the page's style, in the middle of the commit that shows it.
  */
 export const skipsOffScreen = { 'data-skips-off-screen': '' } as const;
 

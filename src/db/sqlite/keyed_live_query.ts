@@ -16,10 +16,10 @@ interface Watcher<T> {
  * Live queries of one kind that differ only by a key (a row by its id), answered together:
  * `queryMany` runs once for every key watched at that moment, and each watcher gets its own
  * key's result. A watcher gets its first result when it subscribes (those that subscribe
- * together share one run) and another after every write to `table` that may change it, even when
- * it is unchanged, so a write costs one run however many keys are watched. Runs are queued, so emissions come in
- * the order of the writes; a failed run reports its error to the watchers it ran for, and the
- * next write runs again.
+ * together share one run) and another after every write to `table` that may change it, even
+ * when it is unchanged, so a write costs one run however many keys are watched. Runs are
+ * queued, so emissions come in the order of the writes; a failed run reports its error to the
+ * watchers it ran for, and the next write runs again.
  */
 export function keyedLiveQuery<K, V>(
   bus: TableChangeBus,

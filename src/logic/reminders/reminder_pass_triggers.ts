@@ -12,10 +12,10 @@ function startPass(schedule: () => Promise<void>): void {
 
 /**
  * Starts a reminder pass when the home page mounts, after every go to "/" once its frame is
- * drawn (the page may stay mounted through it), and when the path tab is shown again on a later day than the last pass,
- * so an app that stays open for weeks never runs out of scheduled reminders. While `isHeld`
- * (the page is built beneath the splash) the first pass waits: nobody sees it, and the page
- * it would slow down is about to be shown.
+ * drawn (the page may stay mounted through it), and when the path tab is shown again on a later
+ * day than the last pass, so an app that stays open for weeks never runs out of scheduled
+ * reminders. While `isHeld` (the page is built beneath the splash) the first pass waits: nobody
+ * sees it, and the page it would slow down is about to be shown.
  */
 export function useReminderPassTriggers(
   schedule: () => Promise<void>,
