@@ -160,11 +160,16 @@ for (const language of longest) {
     // The delete action of the card slid aside, not of another card still covering its own.
     const card = currentPage(page).locator('.expandable-card').filter({ has: entry }).first();
     // Slid again if the card was drawn anew meanwhile (the list refreshes after the language).
+    // The pane is opened and its delete action pressed from the keyboard: the pane closes on
+    // any scroll, and a click may first scroll the list to reach the action.
     await expect(async () => {
-      await card.getByRole('button', { name: text(language, 'mood_name_8') }).press('ArrowLeft');
-      await card
-        .getByRole('button', { name: text(language, 'button_delete') })
-        .click({ timeout: 2000 });
+      const title = card.getByRole('button', { name: text(language, 'mood_name_8') });
+      await title.press('ArrowLeft');
+      await title.press('Shift+Tab');
+      await expect(card.getByRole('button', { name: text(language, 'button_delete') })).toBeFocused(
+        { timeout: 1000 },
+      );
+      await page.keyboard.press('Enter');
       await expect(page.getByRole('dialog')).toBeVisible({ timeout: 2000 });
     }).toPass(slow);
     // The entry's card stays slid aside under the dialog, its actions showing.
