@@ -5,9 +5,9 @@ import type { SqlOpenRequest, SqlResult, SqlStatement, SqlValue } from './sql_ex
 /**
  * What the page asks of a database worker; `handle` names a connection `open` returned. The
  * first `open` may bring SQLite compiled by the page, so every worker shares one fetch of it;
- * without it the worker loads SQLite itself. `prepare` only loads SQLite, touching no file. `openJournal` opens the journal after checking it;
- * `startNewJournal` replaces a damaged one by a new file, and `acceptJournal` takes a journal
- * that lost entries as it now is.
+ * without it the worker loads SQLite itself. `prepare` only loads SQLite, touching no file.
+ * `openJournal` opens the journal after checking it; `startNewJournal` replaces a damaged one by
+ * a new file, and `acceptJournal` takes a journal that lost entries as it now is.
  */
 export type WorkerRequest =
   | { op: 'prepare'; wasmModule?: WebAssembly.Module | null }
